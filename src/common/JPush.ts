@@ -1,0 +1,2 @@
+// Push start-up. Registration, listeners and the permission reminder come with the push layer.
+export function startPush(): void {}

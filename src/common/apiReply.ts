@@ -1,0 +1,23 @@
+/** The body of every back-end reply. */
+export interface ApiReply<T = unknown> {
+  /** 1 = success; 1005 to 1010 are answered by the HTTP client; anything else is a failure. */
+  status: number;
+  info: string;
+  result: T;
+}
+
+/** Status given to a reply body that is not an ApiReply, so no caller sees status 1. */
+export const NOT_AN_API_REPLY = -1;
+
+export function toApiReply(body: unknown): ApiReply {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { status: NOT_AN_API_REPLY, info: '', result: body };
+  }
+  const record = body as Partial<ApiReply> & Record<string, unknown>;
+  return {
+    ...record,
+    status: typeof record.status === 'number' ? record.status : NOT_AN_API_REPLY,
+    info: typeof record.info === 'string' ? record.info : '',
+    result: record.result,
+  };
+}

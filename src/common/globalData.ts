@@ -1,0 +1,223 @@
+// The one app-wide state record. It lives as long as the app runs and is never stored:
+// after a restart every hand-over, flag and cache is back at its initial value.
+import type { HttpReply } from '../platform/http';
+import type { CustomerServiceModule } from '../platform/customerService';
+import type { SocketTask } from '../platform/socket';
+import type { ApiReply } from './apiReply';
+import { BASE_URL, PUBLIC_KEY } from './config';
+
+export type QueryRecord = Record<string, unknown>;
+type Fn<A extends unknown[] = [], R = void> = (...args: A) => R;
+
+/** A handle of the push plug-in, set by push start-up. */
+export interface PushModuleHandle {
+  setBadge(count: number): void;
+}
+
+export interface AddressInfo {
+  id: number;
+  [field: string]: unknown;
+}
+
+export interface UserRecord {
+  id: number | string;
+  nickname: string;
+  phone: string;
+  avatar: string;
+  balance?: string;
+  bean?: string;
+  [field: string]: unknown;
+}
+
+export interface ErrCodeEntry {
+  [field: string]: unknown;
+}
+
+export interface GlobalData {
+  // Settings
+  baseUrl: string;
+  publicKey: string;
+  // Device metrics (pixels)
+  osHeight: string | number;
+  osWidth: string | number;
+  osStateH: number;
+  // Plug-in handles
+  kfSdk: CustomerServiceModule | null;
+  jpushModule: PushModuleHandle | false;
+  ws: SocketTask | null;
+  // Sign-in and run state
+  userInfo: UserRecord | '';
+  registerID: string;
+  errCodes: ErrCodeEntry[];
+  isAuth: 0 | 1;
+  isAuthPartner: 0 | 1;
+  loginInit: boolean;
+  isUpdate: boolean;
+  updateInfo: Record<string, unknown>;
+  wgtUrl: string;
+  // Navigation counters
+  pageLock: boolean;
+  payPageNum: number;
+  isBuyFlow: boolean;
+  // Refresh flags
+  auctionRefresh: boolean;
+  warehouseRefresh: boolean;
+  warehousePage: number;
+  isPrice: boolean;
+  goodsDetailAuth: boolean;
+  partnerUpdate: boolean;
+  agentCenterUpdate: boolean;
+  bankUpdate: boolean;
+  storeRefresh: boolean;
+  // Hand-over records
+  addressInfo: AddressInfo;
+  orderInfo: Record<string, unknown>;
+  payInfo: Record<string, unknown>;
+  qr_code: string;
+  shopId: string | number;
+  scanInfo: string;
+  buyInfo: Record<string, unknown>;
+  goodsSpec: unknown[];
+  goodsIndexs: unknown[];
+  goodsLogo: string;
+  shopInfo: Record<string, unknown>;
+  typeName: unknown[];
+  curClassName: string;
+  classDetailIndex: number;
+  remark: string;
+  noticeInfo: Record<string, unknown>;
+  currentAds: Record<string, unknown> | null;
+  currentOrder: Record<string, unknown> | null;
+  currentNotes: Record<string, unknown> | null;
+  auctionDetail: Record<string, unknown>;
+  now_price: string;
+  auctionResult: Record<string, unknown>;
+  blindBoxDetail: Record<string, unknown>;
+  fuseId: number;
+  levelList: unknown[];
+  curLevelId: number;
+  fuseInfo: Record<string, unknown>;
+  awardList: unknown[];
+  partnerInfo: Record<string, unknown>;
+  repId: number;
+  pickId: number;
+  cardInfo: Record<string, unknown>;
+  onlineStoreData: Record<string, unknown> | null;
+  // Services, attached at launch
+  $get: Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>>;
+  $post: Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>>;
+  $upload: Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>>;
+  $tips: Fn<[text: string]>;
+  secret: Fn<[text: string], string | false>;
+  $next: Fn<[path: string, query?: QueryRecord]>;
+  $un: Fn<[path: string, query?: QueryRecord]>;
+  $tab: Fn<[path: string, ignored?: unknown, delay?: number]>;
+  $back: Fn<[delta?: number, delay?: number]>;
+  WSOnSend: Fn<[frame: Record<string, unknown>]>;
+  wsLogin: Fn;
+  rpxToPx: Fn<[units: number], number>;
+  openKf: Fn;
+  getHideInfo: Fn<[value: unknown, n: number], string>;
+}
+
+const notAttached = (name: string) => () => {
+  throw new Error(`${name} is used before the app has launched`);
+};
+
+export function createGlobalData(): GlobalData {
+  return {
+    baseUrl: BASE_URL,
+    publicKey: PUBLIC_KEY,
+    osHeight: '667',
+    osWidth: '340',
+    osStateH: 30,
+    kfSdk: null,
+    jpushModule: false,
+    ws: null,
+    userInfo: '',
+    registerID: '',
+    errCodes: [],
+    isAuth: 0,
+    isAuthPartner: 0,
+    loginInit: true,
+    isUpdate: false,
+    updateInfo: {},
+    wgtUrl: '',
+    pageLock: true,
+    payPageNum: 0,
+    isBuyFlow: false,
+    auctionRefresh: false,
+    warehouseRefresh: false,
+    warehousePage: 1,
+    isPrice: false,
+    goodsDetailAuth: false,
+    partnerUpdate: false,
+    agentCenterUpdate: false,
+    bankUpdate: false,
+    storeRefresh: false,
+    addressInfo: { id: 0 },
+    orderInfo: {},
+    payInfo: {},
+    qr_code: '',
+    shopId: 0,
+    scanInfo: '',
+    buyInfo: {},
+    goodsSpec: [],
+    goodsIndexs: [],
+    goodsLogo: '',
+    shopInfo: {},
+    typeName: [],
+    curClassName: '',
+    classDetailIndex: -1,
+    remark: '',
+    noticeInfo: {},
+    currentAds: null,
+    currentOrder: null,
+    currentNotes: null,
+    auctionDetail: {},
+    now_price: '',
+    auctionResult: {},
+    blindBoxDetail: {},
+    fuseId: 0,
+    levelList: [],
+    curLevelId: 0,
+    fuseInfo: {},
+    awardList: [],
+    partnerInfo: {},
+    repId: 0,
+    pickId: 0,
+    cardInfo: {},
+    onlineStoreData: null,
+    $get: notAttached('$get'),
+    $post: notAttached('$post'),
+    $upload: notAttached('$upload'),
+    $tips: notAttached('$tips'),
+    secret: notAttached('secret'),
+    $next: notAttached('$next'),
+    $un: notAttached('$un'),
+    $tab: notAttached('$tab'),
+    $back: notAttached('$back'),
+    WSOnSend: notAttached('WSOnSend'),
+    wsLogin: notAttached('wsLogin'),
+    rpxToPx: notAttached('rpxToPx'),
+    openKf: notAttached('openKf'),
+    getHideInfo: notAttached('getHideInfo'),
+  };
+}
+
+export interface AppInstance {
+  globalData: GlobalData;
+}
+
+let app: AppInstance = { globalData: createGlobalData() };
+
+/** The application object; screens reach `globalData` through it. */
+export function getApp(): AppInstance {
+  return app;
+}
+
+/** Starts a fresh record (app start, and each test). */
+export function resetGlobalData(data: GlobalData = createGlobalData()): GlobalData {
+  app = { globalData: data };
+  return data;
+}

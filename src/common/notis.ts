@@ -1,0 +1,2 @@
+// The notification-permission prompt (Android).
+export function promptNotificationPermission(): void {}

@@ -1,0 +1,22 @@
+// Boot: build the app, install the platform, mount the screen host, launch, and open the
+// entry screen.
+import { createApp } from 'vue';
+import ScreenHost from './platform/ScreenHost.vue';
+import { installScreenStack, reLaunch } from './platform/screenStack';
+import { ENTRY_PAGE } from './pages';
+import { onLaunch } from './App';
+import { XT } from './common/xt';
+import { isRequestRejection } from './common/request';
+import './styles/index.css';
+
+// A rejected request is an outcome that callers may ignore (the client already told the user).
+window.addEventListener('unhandledrejection', (event) => {
+  if (isRequestRejection(event.reason)) event.preventDefault();
+});
+
+const app = createApp(ScreenHost);
+app.config.globalProperties.XT = XT;
+installScreenStack();
+onLaunch();
+app.mount('#app');
+void reLaunch(`/${ENTRY_PAGE.path}`);

@@ -1,0 +1,59 @@
+// Device information: platform, window and screen size, status-bar height, installed version.
+// The app runs in a phone-width column; on a wide screen the column keeps its phone width.
+
+export type PlatformName = 'ios' | 'android';
+
+export interface DeviceInfo {
+  platform: PlatformName;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  appVersion: string;
+}
+
+/** The widest the app column gets on a desktop browser. */
+export const MAX_COLUMN_WIDTH = 430;
+
+export function detectPlatform(userAgent: string, maxTouchPoints = 0): PlatformName {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
+  // iPadOS reports itself as a Mac with touch.
+  if (/Macintosh/i.test(userAgent) && maxTouchPoints > 1) return 'ios';
+  return 'android';
+}
+
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Math.round(height) || 0;
+}
+
+let override: Partial<DeviceInfo> | null = null;
+
+/** Tests pin the device with this; `null` goes back to the real one. */
+export function useDeviceInfo(info: Partial<DeviceInfo> | null): void {
+  override = info;
+}
+
+export function getSystemInfo(): DeviceInfo {
+  const width = Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+  const real: DeviceInfo = {
+    platform: detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
+    windowWidth: width,
+    windowHeight: window.innerHeight,
+    screenWidth: Math.min(window.screen.width, width),
+    screenHeight: window.screen.height || window.innerHeight,
+    statusBarHeight: safeAreaTop(),
+    appVersion: __APP_VERSION__,
+  };
+  return override ? { ...real, ...override } : real;
+}
+
+/** Layout units to pixels: 750 units to the window width. */
+export function upx2px(units: number): number {
+  return (units * getSystemInfo().windowWidth) / 750;
+}

@@ -1,0 +1,9 @@
+import type { XT } from './common/xt';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    XT: typeof XT;
+  }
+}
+
+export {};

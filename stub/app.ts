@@ -1,0 +1,87 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { userGate, type StubContext } from './context';
+import { installGate } from './gate';
+import { OverrideQueue } from './overrides';
+import { controlRoutes } from './routes/control';
+import { fileRoutes } from './routes/files';
+import { homeRoutes } from './routes/home';
+import { studyRoutes } from './routes/study';
+import { userRoutes } from './routes/user';
+import { userCenterRoutes } from './routes/userCenter';
+import { rsaDecryptor } from './rsa';
+import { DEFAULT_SMS_CODE } from './settings';
+import { SocketHub } from './sockets';
+import { StubState } from './state';
+
+export interface StubOptions {
+  /** The text every sign starts with, shared with the app. */
+  signConstant: string;
+  /** The PEM private key matching the app's public key. */
+  privateKeyPem: string;
+  /** Mount the test hooks under /__control/. */
+  control: boolean;
+  /** Serve the built app from this folder at `/`. */
+  staticDir?: string;
+  /** How far a sign's time may be from now. */
+  signMaxAgeSeconds?: number;
+  /** The code every sign-in accepts. */
+  smsCode?: string;
+}
+
+const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** Builds the stand-in back-end; the caller decides where it listens, or injects requests. */
+export async function buildStub(options: StubOptions): Promise<FastifyInstance> {
+  const decrypt = rsaDecryptor(options.privateKeyPem);
+  const state = new StubState();
+  const ctx: StubContext = {
+    state,
+    overrides: new OverrideQueue(),
+    sockets: new SocketHub(state),
+    decrypt,
+    signRules: { signConstant: options.signConstant, maxAgeSeconds: options.signMaxAgeSeconds ?? 300, decrypt },
+    smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
+    needsUser: userGate(state),
+  };
+
+  const app = Fastify({ logger: false });
+  app.addHook('preClose', async () => ctx.overrides.release());
+  await app.register(fastifyCors);
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
+  await app.register(fastifyWebsocket);
+
+  app.get('/ws', { websocket: true }, (socket) => {
+    ctx.sockets.open(socket);
+  });
+
+  await app.register(
+    async (api) => {
+      installGate(api, ctx);
+      await api.register(userRoutes(ctx));
+      await api.register(userCenterRoutes(ctx));
+      await api.register(homeRoutes());
+      await api.register(studyRoutes());
+    },
+    { prefix: '/api' },
+  );
+  await app.register(fileRoutes(ctx), { prefix: '/api' });
+
+  if (options.control) await app.register(controlRoutes(ctx), { prefix: '/__control' });
+  if (options.staticDir) await serveBuiltApp(app, options.staticDir);
+  return app;
+}
+
+/** The built app at `/`; any other page address gets index.html, so a reload finds the app. */
+async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html', wildcard: true });
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+}

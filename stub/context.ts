@@ -1,0 +1,30 @@
+import type { FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { OverrideQueue } from './overrides';
+import { fail, Status, type ApiReply } from './reply';
+import { headerText } from './request';
+import type { Decrypt } from './rsa';
+import type { SignRules } from './sign';
+import type { SocketHub } from './sockets';
+import type { StubState, StubUser } from './state';
+
+export type UserHandler = (request: FastifyRequest, user: StubUser) => ApiReply | Promise<ApiReply>;
+
+/** What every routes file gets: the state and the shared helpers. */
+export interface StubContext {
+  state: StubState;
+  overrides: OverrideQueue;
+  sockets: SocketHub;
+  decrypt: Decrypt;
+  signRules: SignRules;
+  smsCode: string;
+  /** Wraps a handler of an endpoint that needs a signed-in user (the `token` header). */
+  needsUser: (handler: UserHandler) => RouteHandlerMethod;
+}
+
+export function userGate(state: StubState): StubContext['needsUser'] {
+  return (handler) => async (request) => {
+    const user = state.userByToken(headerText(request, 'token'));
+    if (!user) return fail('请先登录', Status.signedOut);
+    return handler(request, user);
+  };
+}

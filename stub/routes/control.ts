@@ -1,0 +1,67 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { StubContext } from '../context';
+import { PHONE_PATTERN } from '../request';
+import { isPushTarget } from '../sockets';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(body: unknown): Body {
+  return body !== null && typeof body === 'object' ? (body as Body) : {};
+}
+
+function refuse(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. */
+export function controlRoutes(ctx: StubContext): FastifyPluginAsync {
+  return async (app) => {
+    app.post('/reset', async () => {
+      ctx.overrides.release();
+      ctx.state.reset();
+      return { ok: true };
+    });
+
+    app.post('/next', async (request, reply) => {
+      const { status, info, result, hang, path } = bodyOf(request.body);
+      if (!isOptionalText(path)) return refuse(reply, 'path must be text');
+      const target = typeof path === 'string' ? path.replace(/^\/+/, '').replace(/^api\//, '') : undefined;
+      if (hang === true) {
+        ctx.overrides.add({ kind: 'hang', path: target });
+        return { ok: true };
+      }
+      if (typeof status !== 'number') return refuse(reply, 'status must be a number');
+      if (!isOptionalText(info)) return refuse(reply, 'info must be text');
+      ctx.overrides.add({ kind: 'reply', path: target, reply: { status, info: info ?? '', result: result ?? null } });
+      return { ok: true };
+    });
+
+    app.post('/push', async (request, reply) => {
+      const { frame, to = 'all' } = bodyOf(request.body);
+      if (frame === null || typeof frame !== 'object') return refuse(reply, 'frame must be an object');
+      if (!isPushTarget(to)) return refuse(reply, 'to must be "all", "contribution" or "bidding:<id>"');
+      return { sent: ctx.sockets.push(frame, to) };
+    });
+
+    app.post('/drop', async () => ({ dropped: ctx.sockets.dropAll() }));
+
+    app.post('/update', async (request, reply) => {
+      const { url = '', ios_url = '', force = 1, version = '' } = bodyOf(request.body);
+      if (typeof url !== 'string' || typeof version !== 'string') return refuse(reply, 'url and version must be text');
+      if (typeof ios_url !== 'string' && typeof ios_url !== 'number') return refuse(reply, 'ios_url must be text or 1');
+      if (typeof force !== 'number') return refuse(reply, 'force must be a number');
+      ctx.state.updateOffer = { url, ios_url, force, version };
+      return { ok: true };
+    });
+
+    app.get('/log', async () => ({ requests: ctx.state.requestLog, frames: ctx.state.frameLog }));
+
+    app.post('/login', async (request, reply) => {
+      const { phone } = bodyOf(request.body);
+      if (typeof phone !== 'string' || !PHONE_PATTERN.test(phone)) return refuse(reply, 'phone must be 11 digits starting with 1');
+      return ctx.state.signIn(phone);
+    });
+  };
+}

@@ -1,0 +1,36 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { StubContext } from '../context';
+import { fail, ok } from '../reply';
+import { fieldsOf, PHONE_PATTERN, textField } from '../request';
+
+/** Checks the country code and the phone of a sign-in request; null when both are fine. */
+function phoneProblem(fields: Record<string, unknown>): string | null {
+  if (textField(fields, 'om') !== '+86') return '暂不支持该国家或地区的手机号';
+  if (!PHONE_PATTERN.test(textField(fields, 'username'))) return '手机号格式不正确';
+  return null;
+}
+
+export function userRoutes(ctx: StubContext): FastifyPluginAsync {
+  return async (app) => {
+    app.post('/user/sendLoginCode', async (request) => {
+      const fields = fieldsOf(request);
+      const problem = phoneProblem(fields);
+      if (problem) return fail(problem);
+      ctx.state.phonesWithCode.add(textField(fields, 'username'));
+      return ok(null, '验证码已发送');
+    });
+
+    app.post('/user/login', async (request) => {
+      const fields = fieldsOf(request);
+      const problem = phoneProblem(fields);
+      if (problem) return fail(problem);
+      const phone = textField(fields, 'username');
+      if (!ctx.state.phonesWithCode.has(phone)) return fail('请先获取验证码');
+      if (ctx.decrypt(textField(fields, 'verifyCode')) !== ctx.smsCode) return fail('验证码错误');
+      ctx.state.phonesWithCode.delete(phone);
+      return ok(ctx.state.signIn(phone), '登录成功');
+    });
+
+    app.get('/user/download', async () => ok({ ...ctx.state.updateOffer }));
+  };
+}

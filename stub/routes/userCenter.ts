@@ -1,0 +1,32 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import type { StubContext } from '../context';
+import { fail, ok } from '../reply';
+
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/userCenter/userInfo', ctx.needsUser((_request, user) => ok({ ...user })));
+
+    app.post(
+      '/userCenter/upload',
+      ctx.needsUser(async (request) => {
+        if (!request.isMultipart()) return fail('请选择图片');
+        const file = await request.file();
+        if (!file || file.fieldname !== 'image') return fail('请选择图片');
+        const extension = PICTURE_EXTENSIONS[file.mimetype];
+        if (!extension) return fail('图片格式不支持');
+        const bytes = await file.toBuffer();
+        const name = `${randomBytes(8).toString('hex')}.${extension}`;
+        ctx.state.uploads.set(name, { mimetype: file.mimetype, bytes });
+        return ok({ path: `uploads/${name}` }, '上传成功');
+      }),
+    );
+  };
+}

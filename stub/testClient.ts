@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import forge from 'node-forge';
+import { buildStub } from './app';
+import { loadSettings, readEnvFile } from './settings';
+
+/** What tests need to talk to the stub as the app does. */
+export const settings = loadSettings();
+const publicKey = forge.pki.publicKeyFromPem(readEnvFile().VITE_PUBLIC_KEY ?? '');
+
+/** The app's `secret`: PKCS#1 v1.5 with the app's public key, as Base64. */
+export function encrypt(text: string): string {
+  return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+}
+
+export function signAt(unixSeconds: number, constant = settings.signConstant): string {
+  return encrypt(`${constant}_${unixSeconds}`);
+}
+
+export function freshSign(): string {
+  return signAt(Math.floor(Date.now() / 1000));
+}
+
+export function appHeaders(token = ''): Record<string, string> {
+  return { token, sign: freshSign() };
+}
+
+export function testStub(): Promise<FastifyInstance> {
+  return buildStub({ ...settings, control: true });
+}
