@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { buildStub } from './app';
+import { attachViteDevServer } from './devServer';
 import { loadSettings, PROJECT_ROOT } from './settings';
 
 const HOST = '127.0.0.1';
@@ -16,15 +17,19 @@ function portFromEnv(): number {
   return port;
 }
 
+/** `--dev`: the app from its sources with hot reload; otherwise the build in dist/. */
+const DEV = process.argv.includes('--dev');
+
 async function main(): Promise<void> {
   const port = portFromEnv();
   const staticDir = `${PROJECT_ROOT}dist`;
-  if (!existsSync(`${staticDir}/index.html`)) {
+  if (!DEV && !existsSync(`${staticDir}/index.html`)) {
     console.error('dist/index.html is missing: build the app first (npm run build).');
     process.exit(1);
   }
   const settings = loadSettings();
-  const app = await buildStub({ ...settings, control: true, staticDir });
+  const app = await buildStub({ ...settings, control: true, staticDir: DEV ? undefined : staticDir });
+  const closeVite = DEV ? await attachViteDevServer(app, port === 0 ? 0 : port + 1) : async () => {};
 
   try {
     await app.listen({ host: HOST, port });
@@ -42,7 +47,7 @@ async function main(): Promise<void> {
   console.log(`Development SMS code: ${settings.smsCode}`);
 
   const stop = () => {
-    app.close().then(
+    Promise.all([app.close(), closeVite()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );
