@@ -8,8 +8,8 @@ export interface StubLog {
     path: string;
     signValid: boolean;
     hasToken: boolean;
-    body?: Record<string, unknown>;
-    query?: Record<string, unknown>;
+    /** Query or body fields; encrypted codes appear decrypted as `verifyCodePlain`. */
+    fields: Record<string, unknown>;
     [field: string]: unknown;
   }>;
   frames: Array<{ socket: number | string; frame: Record<string, unknown>; [field: string]: unknown }>;

@@ -3,7 +3,7 @@
 import { createApp } from 'vue';
 import ScreenHost from './platform/ScreenHost.vue';
 import { installScreenStack, reLaunch } from './platform/screenStack';
-import { ENTRY_PAGE } from './pages';
+import { ENTRY_PAGE } from './pageTable';
 import { onLaunch } from './App';
 import { XT } from './common/xt';
 import { isRequestRejection } from './common/request';

@@ -9,7 +9,8 @@ import { useSocketFactory } from '../platform/socket';
 import { useDeviceInfo } from '../platform/device';
 
 beforeEach(() => {
-  localStorage.clear();
+  // Tests of the stand-in back-end run in plain Node, without browser storage.
+  globalThis.localStorage?.clear();
   resetGlobalData();
   resetScreenStack();
   resetEventBus();

@@ -1,0 +1,44 @@
+// Mounting screens in tests: the real screen host and stack, in happy-dom.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import ScreenHost from '../platform/ScreenHost.vue';
+import { navigateTo, reLaunch } from '../platform/screenStack';
+
+export interface MountedHost {
+  host: VueWrapper;
+  /** Waits for pending loads, mounts and hooks. */
+  settle(): Promise<void>;
+  /** The visible window of a route, as the user would see it. */
+  windowOf(route: string): HTMLElement | null;
+  unmount(): void;
+}
+
+export async function mountHost(firstAddress?: string): Promise<MountedHost> {
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.appendChild(root);
+  const host = mount(ScreenHost, { attachTo: root });
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises();
+  };
+  if (firstAddress) {
+    const done = reLaunch(firstAddress);
+    await settle();
+    await done;
+  }
+  return {
+    host,
+    settle,
+    windowOf: (route) => root.querySelector<HTMLElement>(`[data-route="${route}"]`),
+    unmount: () => {
+      host.unmount();
+      root.remove();
+    },
+  };
+}
+
+/** Pushes a screen and waits until its hooks have run. */
+export async function openScreen(mounted: MountedHost, address: string): Promise<void> {
+  const done = navigateTo(address);
+  await mounted.settle();
+  await done;
+}
