@@ -1,0 +1,144 @@
+// The three kinds of dialog page and their fixed timings, from the moment the dialog opens:
+//   fade  — the mask darkens over 400 ms; the box fades in from 300 ms. A close fades the
+//           box out and goes back 400 ms later.
+//   scale — the mask is dark at once; the box grows from 40 % at 300 ms over 500 ms. A
+//           close shrinks it and goes back 300 ms later.
+//   sheet — the mask darkens over 400 ms; the panel slides up from 300 ms over 500 ms. A
+//           close slides it down, clears the mask at 200 ms and goes back just past 600 ms.
+// Every kind takes one close: a close before the box or panel has begun to show, or while
+// a close runs, is ignored. The back-press hook releases the page's own preload; the
+// system back skips the closing steps and leaves at once.
+import { inject, onMounted, onUnmounted, reactive } from 'vue';
+import { onBackPress, onShow, SCREEN_ENTRY } from '@/platform/screenHooks';
+import { navigateBack, type ScreenEntry } from '@/platform/screenStack';
+import { $un } from '@/common/router';
+
+export type DialogKind = 'fade' | 'scale' | 'sheet';
+
+export const OPEN_STEP_MS = 300;
+export const FADE_CLOSE_MS = 400;
+export const SCALE_CLOSE_MS = 300;
+export const SHEET_MASK_CLEAR_MS = 200;
+/** The slide takes 500 ms; the screen goes back once it has certainly ended. */
+export const SHEET_BACK_MS = 620;
+
+export type SlideState = 'below' | 'in' | 'out';
+
+export interface DialogState {
+  /** Mask dark (fade and sheet; the scale kind's mask is dark from the start). */
+  maskShow: boolean;
+  /** Box shown (fade: `codeShow`, scale: `show`). */
+  boxShow: boolean;
+  /** Sheet open: set when it opens, cleared when a close begins. */
+  listShow: boolean;
+  slide: SlideState;
+}
+
+export interface DialogOptions {
+  kind: DialogKind;
+  /** Screens a close goes back, 1 unless given. */
+  back?: () => number;
+  /** The page's own work done just before it goes back. */
+  closeStep?: () => void;
+}
+
+export interface DialogPage {
+  state: DialogState;
+  open(): void;
+  /** Closes the dialog and goes back `distance` screens (fade kind; the others go back one). */
+  close(distance?: number): void;
+}
+
+/** Releases the preload a screen opened through the router holds, under its own address. */
+export function releaseOwnPreload(entry: ScreenEntry): void {
+  const path = entry.route.replace(/^pages\//, '');
+  $un(path, entry.address.includes('?') ? entry.query : undefined);
+}
+
+export function useDialogPage(options: DialogOptions): DialogPage {
+  const state = reactive<DialogState>({ maskShow: false, boxShow: false, listShow: false, slide: 'below' });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let opened = false;
+  let closing = false;
+  let gone = false;
+
+  function later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!gone) action();
+    }, ms);
+    timers.add(timer);
+  }
+
+  function cancelTimers(): void {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  function leave(distance: number): void {
+    options.closeStep?.();
+    navigateBack(distance).catch(() => undefined);
+  }
+
+  function open(): void {
+    if (opened) return;
+    opened = true;
+    if (options.kind === 'fade') {
+      state.maskShow = true;
+      later(OPEN_STEP_MS, () => (state.boxShow = true));
+    } else if (options.kind === 'scale') {
+      state.maskShow = true;
+      later(OPEN_STEP_MS, () => (state.boxShow = true));
+    } else {
+      state.maskShow = true;
+      state.listShow = true;
+      later(OPEN_STEP_MS, () => (state.slide = 'in'));
+    }
+  }
+
+  function close(distance?: number): void {
+    if (closing || gone) return;
+    const back = distance ?? options.back?.() ?? 1;
+    if (options.kind === 'fade') {
+      if (!state.boxShow) return;
+      closing = true;
+      state.boxShow = false;
+      later(FADE_CLOSE_MS, () => {
+        state.maskShow = false;
+        leave(back);
+      });
+    } else if (options.kind === 'scale') {
+      if (!opened) return;
+      closing = true;
+      state.boxShow = false;
+      later(SCALE_CLOSE_MS, () => leave(1));
+    } else {
+      if (!state.listShow || state.slide !== 'in') return;
+      closing = true;
+      state.listShow = false;
+      state.slide = 'out';
+      later(SHEET_MASK_CLEAR_MS, () => (state.maskShow = false));
+      later(SHEET_BACK_MS, () => leave(1));
+    }
+  }
+
+  const entry = inject(SCREEN_ENTRY, null);
+  if (entry) {
+    // Opens when the screen is first shown: a preloaded dialog is built 300 ms before it
+    // is pushed, and its opening should be seen.
+    onShow(open);
+    onBackPress(() => {
+      gone = true;
+      cancelTimers();
+      releaseOwnPreload(entry);
+    });
+  } else {
+    onMounted(open);
+  }
+  onUnmounted(() => {
+    gone = true;
+    cancelTimers();
+  });
+
+  return { state, open, close };
+}
