@@ -138,5 +138,6 @@ describe('item card', () => {
     const wrapper = mount(blindBox, { props: { msg: { status: 'x', num: Number.NaN } as never } });
     expect(wrapper.text()).not.toMatch(/NaN|undefined|X/);
     expect(wrapper.find('.item-card__status').exists()).toBe(false);
+    expect(wrapper.find('.item-card__pill').exists()).toBe(false);
   });
 });
