@@ -45,8 +45,11 @@ export interface DialogOptions {
 export interface DialogPage {
   state: DialogState;
   open(): void;
-  /** Closes the dialog and goes back `distance` screens (fade kind; the others go back one). */
-  close(distance?: number): void;
+  /**
+   * Closes the dialog and goes back `distance` screens (fade kind; the others go back one).
+   * False when the close is ignored (too early, or a close is already under way).
+   */
+  close(distance?: number): boolean;
 }
 
 /** Releases the preload a screen opened through the router holds, under its own address. */
@@ -96,11 +99,11 @@ export function useDialogPage(options: DialogOptions): DialogPage {
     }
   }
 
-  function close(distance?: number): void {
-    if (closing || gone) return;
+  function close(distance?: number): boolean {
+    if (closing || gone) return false;
     const back = distance ?? options.back?.() ?? 1;
     if (options.kind === 'fade') {
-      if (!state.boxShow) return;
+      if (!state.boxShow) return false;
       closing = true;
       state.boxShow = false;
       later(FADE_CLOSE_MS, () => {
@@ -108,18 +111,19 @@ export function useDialogPage(options: DialogOptions): DialogPage {
         leave(back);
       });
     } else if (options.kind === 'scale') {
-      if (!opened) return;
+      if (!opened) return false;
       closing = true;
       state.boxShow = false;
       later(SCALE_CLOSE_MS, () => leave(1));
     } else {
-      if (!state.listShow || state.slide !== 'in') return;
+      if (!state.listShow || state.slide !== 'in') return false;
       closing = true;
       state.listShow = false;
       state.slide = 'out';
       later(SHEET_MASK_CLEAR_MS, () => (state.maskShow = false));
       later(SHEET_BACK_MS, () => leave(1));
     }
+    return true;
   }
 
   const entry = inject(SCREEN_ENTRY, null);
