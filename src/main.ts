@@ -7,6 +7,8 @@ import { ENTRY_PAGE } from './pageTable';
 import { onLaunch } from './App';
 import { XT } from './common/xt';
 import { isRequestRejection } from './common/request';
+import { $next } from './common/router';
+import { getApp } from './common/globalData';
 import './styles/index.css';
 
 // A rejected request is an outcome that callers may ignore (the client already told the user).
@@ -19,4 +21,6 @@ app.config.globalProperties.XT = XT;
 installScreenStack();
 onLaunch();
 app.mount('#app');
+// Browser tests open screens the way screens do; only an automated browser gets the hook.
+if (navigator.webdriver) Object.assign(window, { __quenvoTest: { $next, getApp } });
 void reLaunch(`/${ENTRY_PAGE.path}`);
