@@ -8,6 +8,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** Colour of the confirm button's text. */
+  confirmColor?: string;
 }
 
 export interface ModalResult {
@@ -23,7 +25,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#1F1F1F',
+      confirmButtonColor: options.confirmColor ?? '#1F1F1F',
     });
     return { confirm: true, cancel: false };
   } catch {
