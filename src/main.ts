@@ -21,6 +21,7 @@ app.config.globalProperties.XT = XT;
 installScreenStack();
 onLaunch();
 app.mount('#app');
-// Browser tests open screens the way screens do; only an automated browser gets the hook.
-if (navigator.webdriver) Object.assign(window, { __quenvoTest: { $next, getApp } });
+// Browser tests open screens the way screens do. Only a development build driven by an
+// automated browser gets the hook; a production build leaves it out.
+if (import.meta.env.MODE === 'development' && navigator.webdriver) Object.assign(window, { __quenvoTest: { $next, getApp } });
 void reLaunch(`/${ENTRY_PAGE.path}`);
