@@ -89,14 +89,18 @@ function storedToken(): string {
   return getStoredText('token');
 }
 
+/** A fresh sign; without one nothing is sent, and the user is told with `emptyText`. */
+function signOrGiveUp(emptyText: string): string {
+  const sign = makeSign();
+  if (sign) return sign;
+  debugLog('request', emptyText);
+  showToast({ title: emptyText, icon: 'none' });
+  throw new RequestRejection('no-sign');
+}
+
 async function send(method: 'GET' | 'POST', path: string, data: QueryRecord = {}): Promise<HttpReply<ApiReply>> {
   const token = storedToken();
-  const sign = makeSign();
-  if (!sign) {
-    debugLog('request', '签名为空');
-    showToast({ title: '签名为空', icon: 'none' });
-    throw new RequestRejection('no-sign');
-  }
+  const sign = signOrGiveUp('签名为空');
   let raw: HttpReply;
   try {
     raw = await request({
@@ -134,12 +138,7 @@ export async function $upload(
   const token = storedToken();
   const langType = getStorage('langType');
   const lang = typeof langType === 'string' && langType !== '' ? langType : 'zh_CN';
-  const sign = makeSign();
-  if (!sign) {
-    debugLog('request', '签名为空!');
-    showToast({ title: '签名为空!', icon: 'none' });
-    throw new RequestRejection('no-sign');
-  }
+  const sign = signOrGiveUp('签名为空!');
   let body: string;
   try {
     const reply = await uploadFile({

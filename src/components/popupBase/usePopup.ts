@@ -72,3 +72,15 @@ export function usePopup(): PopupState {
     },
   };
 }
+
+/** A popup whose confirm button hands its value on and closes it. */
+export function useSendingPopup(send: (val: string) => void): PopupState & { onSend(): void } {
+  const popup = usePopup();
+  return {
+    ...popup,
+    onSend() {
+      send(popup.val.value);
+      popup.onClose();
+    },
+  };
+}
