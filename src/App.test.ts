@@ -52,6 +52,6 @@ describe('launch', () => {
     const kf = g.kfSdk as unknown as { state: { initialised: boolean; appKey: string | null } };
     expect(kf.state.initialised).toBe(true);
     expect(kf.state.appKey === null).toBe(key === null);
-    expect(stack.map((e) => e.route)).toEqual(['pages/parent']);
+    await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['pages/parent']));
   });
 });
