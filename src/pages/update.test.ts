@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { fakeHttp } from '@/platform/testDoubles';
 import { useDeviceInfo } from '@/platform/device';
-import { preloadPage, stack } from '@/platform/screenStack';
+import { preloadPage, stack, systemBack } from '@/platform/screenStack';
 import { useAppPackagePlatform, type AppPackagePlatform, type DownloadProgress } from '@/platform/appPackage';
 import { getApp } from '@/common/globalData';
 import type { UpdateInfo } from '@/common/update';
@@ -129,6 +129,17 @@ describe('the forced in-app update', () => {
     await host.settle();
     expect(http.requests).toHaveLength(2);
     expect(button('重新下载')).toBeUndefined();
+  });
+
+  it('keeps downloading after the back key, then installs and restarts', async () => {
+    await openUpdate({ type: 2, version: '1.1.0', isLocal: 1 });
+    systemBack();
+    await host.settle();
+    expect(routes()).toEqual(['pages/mine/rz/rz']);
+    platform.finishDownload({ statusCode: 200 });
+    await advance(1000);
+    expect(platform.installs).toBe(1);
+    expect(platform.restarts).toBe(1);
   });
 
   it('refuses a package from another host', async () => {
