@@ -20,16 +20,6 @@ function routeAt(page: Page, x: number, y: number): Promise<string | null> {
   );
 }
 
-/** Answers the start-up notification prompt, if it came, so that it covers nothing. */
-async function dismissStartPrompt(page: Page): Promise<void> {
-  const prompt = page.locator('.van-dialog__cancel');
-  await prompt.waitFor({ state: 'visible', timeout: 1500 }).then(
-    () => prompt.tap(),
-    () => undefined,
-  );
-  await prompt.waitFor({ state: 'hidden', timeout: 1500 }).catch(() => undefined);
-}
-
 async function openerVisible(page: Page): Promise<boolean> {
   return page.locator('.qv-window[data-route="pages/parent"]').isVisible();
 }
@@ -37,7 +27,6 @@ async function openerVisible(page: Page): Promise<boolean> {
 e2e('a fade dialog page shows over its opener, takes taps on its mask and closes on the system back', async ({ signIn, openApp, page, screenshot, waitForScreen }) => {
   await signIn();
   await openApp();
-  await dismissStartPrompt(page);
   await openDialog(page, 'index/kefuAuth');
   await waitForScreen('pages/index/kefuAuth');
   await page.getByText('授权请示').waitFor();
@@ -61,7 +50,6 @@ e2e('a fade dialog page shows over its opener, takes taps on its mask and closes
 e2e('"取消" on the fade dialog fades it out and returns to the opener', async ({ signIn, openApp, page, waitForScreen }) => {
   await signIn();
   await openApp();
-  await dismissStartPrompt(page);
   await openDialog(page, 'index/kefuAuth');
   await waitForScreen('pages/index/kefuAuth');
   await page.waitForTimeout(800);
@@ -73,7 +61,6 @@ e2e('"取消" on the fade dialog fades it out and returns to the opener', async 
 e2e('a sheet dialog page slides up over its opener, a choice closes it, and the system back closes it', async ({ signIn, openApp, page, screenshot, waitForScreen }) => {
   await signIn();
   await openApp();
-  await dismissStartPrompt(page);
   await page.evaluate(() => {
     const { globalData } = (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.getApp();
     globalData.typeName = [{ name: '手机' }, { name: '电脑' }, { name: '平板' }, { name: '耳机' }, { name: '手表' }];

@@ -24,8 +24,12 @@ export interface E2EContext {
   stubLog(): Promise<StubLog>;
   /** Signs a user in on the stub and stores the token before the app loads. */
   signIn(phone?: string): Promise<{ token: string; uid: unknown }>;
-  /** Loads the app and waits until the tab host is on screen. */
-  openApp(): Promise<void>;
+  /**
+   * Loads the app and waits until the tab host is on screen. The browser counts as Android,
+   * where a fresh install asks once to allow notifications: that prompt is taken as answered
+   * unless `firstLaunch` asks for it.
+   */
+  openApp(options?: { firstLaunch?: boolean }): Promise<void>;
   /** Saves e2e/screenshots/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   /** Waits until the screen with this route is the visible top window. */

@@ -57,7 +57,8 @@ async function main(): Promise<number> {
         await page.addInitScript((token) => localStorage.setItem('quenvo:token', JSON.stringify(token)), session.token);
         return session;
       },
-      async openApp() {
+      async openApp({ firstLaunch = false } = {}) {
+        if (!firstLaunch) await page.addInitScript(() => localStorage.setItem('quenvo:isPush', JSON.stringify('true')));
         await page.goto(appUrl);
         await ctx.waitForScreen('pages/parent');
       },

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { e2e, expectEqual, expectTrue } from './harness';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
@@ -7,14 +6,8 @@ const POPUP = '.qv-window[data-route="pages/login/xy"]';
 const PHONE = '13900139000';
 const CODE = '246810';
 
-/** The browser counts as Android, where a fresh install asks once about notifications. */
-async function promptAlreadyAnswered(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('quenvo:isPush', JSON.stringify('true')));
-}
-
 e2e('a guest signs in from the auction tab through the agreement and an SMS code', async (ctx) => {
   const { page, openApp, waitForScreen, stubLog, screenshot } = ctx;
-  await promptAlreadyAnswered(page);
   await openApp();
   await page.locator(HOST).getByText('竞拍').tap();
   await waitForScreen('pages/login/login');
@@ -76,7 +69,6 @@ e2e('a guest signs in from the auction tab through the agreement and an SMS code
 });
 
 e2e('sign-in answers a wrong code with the back-end message and keeps the inputs', async ({ page, openApp, waitForScreen }) => {
-  await promptAlreadyAnswered(page);
   await openApp();
   await page.locator(HOST).getByText('竞拍').tap();
   await waitForScreen('pages/login/login');

@@ -1,16 +1,10 @@
-import type { Page } from 'playwright-core';
 import { e2e, expectEqual, expectTrue } from './harness';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
 const slot = (tab: number) => `${HOST} .tarbar__slot[data-tab="${tab}"]`;
 
-/** The browser counts as Android, where a fresh install asks once to allow notifications. */
-async function promptAlreadyAnswered(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('quenvo:isPush', JSON.stringify('true')));
-}
-
 e2e('the notification prompt comes on the first launch only', async ({ openApp, page, screenshot }) => {
-  await openApp();
+  await openApp({ firstLaunch: true });
   const dialog = page.locator('.van-dialog').filter({ hasText: '通知权限开启提醒' });
   await dialog.waitFor();
   await page.waitForTimeout(400);
@@ -24,7 +18,6 @@ e2e('the notification prompt comes on the first launch only', async ({ openApp, 
 });
 
 e2e('the tab host opens on the home tab', async ({ openApp, page, screenshot }) => {
-  await promptAlreadyAnswered(page);
   await openApp();
   await page.locator(`${HOST} [data-pane="0"]`).getByText('首页').waitFor();
   expectTrue(await page.locator(slot(0)).evaluate((el) => el.classList.contains('tarbar__slot--lit')), 'the home tab is lit');
@@ -34,7 +27,6 @@ e2e('the tab host opens on the home tab', async ({ openApp, page, screenshot }) 
 });
 
 e2e('a signed-out tap on the auction tab opens sign-in', async ({ openApp, page, waitForScreen }) => {
-  await promptAlreadyAnswered(page);
   await openApp();
   await page.locator(slot(1)).tap();
   await waitForScreen('pages/login/login');
@@ -47,7 +39,6 @@ e2e('with the mine tab switched off four slots sit centred', async ({ control, s
     status: 1,
     result: { navi: [1, 1, 1, 1, 0], center: [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1], exchange: [1] },
   });
-  await promptAlreadyAnswered(page);
   await signIn();
   await openApp();
   const slots = page.locator(`${HOST} .tarbar__slot`);
@@ -63,7 +54,6 @@ e2e('with the mine tab switched off four slots sit centred', async ({ control, s
 });
 
 e2e('a signed-in user opens the warehouse and mine tabs', async ({ signIn, openApp, page, screenshot }) => {
-  await promptAlreadyAnswered(page);
   await signIn();
   await openApp();
   await page.locator(slot(3)).tap();
@@ -80,7 +70,6 @@ e2e('a signed-in user opens the warehouse and mine tabs', async ({ signIn, openA
 type TestHook = { $next(path: string): void };
 
 e2e('the diagnostics screen lists the push start-up events', async ({ openApp, page, waitForScreen, screenshot }) => {
-  await promptAlreadyAnswered(page);
   await openApp();
   await page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('index/errCode'));
   await waitForScreen('pages/index/errCode');

@@ -7,14 +7,9 @@ const UPDATE = '.qv-window[data-route="pages/update"]';
 const tab = (page: Page, label: string) => page.locator(`${HOST} .tarbar__label`, { hasText: label });
 const PACKAGE_PATH = 'api/static/update/quenvo-update.wgt';
 
-async function promptAlreadyAnswered(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('quenvo:isPush', JSON.stringify('true')));
-}
-
 /** Signs in, opens the app on the mine tab and taps the version row. */
 async function checkFromMinePane(ctx: E2EContext): Promise<void> {
   const { page, signIn, openApp } = ctx;
-  await promptAlreadyAnswered(page);
   await signIn();
   await openApp();
   await tab(page, '我的').tap();

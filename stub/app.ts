@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
+import { boxRoutes } from './routes/box';
 import { controlRoutes } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { homeRoutes } from './routes/home';
@@ -65,6 +66,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(userCenterRoutes(ctx));
       await api.register(homeRoutes());
       await api.register(studyRoutes());
+      await api.register(boxRoutes());
     },
     { prefix: '/api' },
   );

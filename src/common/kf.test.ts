@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserKf } from '../platform/customerService';
 import { fakeHttp } from '../platform/testDoubles';
 import { getApp } from './globalData';
@@ -12,13 +12,17 @@ let kf: ReturnType<typeof createBrowserKf>;
 const user = { id: 9, nickname: '小明', phone: '13800138000', avatar: 'http://x/a.png' };
 
 beforeEach(() => {
+  vi.useFakeTimers();
   tips.mockClear();
   kf = createBrowserKf();
   kf.initSdk();
   getApp().globalData.kfSdk = kf;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+afterEach(() => vi.useRealTimers());
+
+// The plug-in answers its callbacks on a later turn.
+const settle = () => vi.advanceTimersByTimeAsync(10);
 
 describe('openKf', () => {
   it('uses the cached user record without fetching, in the plug-in field order', async () => {

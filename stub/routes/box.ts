@@ -1,0 +1,9 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ok } from '../reply';
+
+/** Blind-box draws: the draw tab's background music for now. */
+export function boxRoutes(): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/box/music', async () => ok({ url: 'static/audio/draw-music.wav' }));
+  };
+}
