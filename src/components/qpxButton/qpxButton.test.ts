@@ -54,6 +54,28 @@ describe('qpxButton', () => {
     expect(presses).toHaveLength(2);
   });
 
+  it('keeps spinner and mask for a loading taken during the ending, then leaves without animation', async () => {
+    const { wrapper, presses, phase, press } = mountButton();
+    await press();
+    presses[0]!.loading();
+    presses[0]!.end();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(phase()).toBe('qpx--ending');
+    await press();
+    presses[1]!.loading();
+    // The ending's timer clears the count while the button loads again.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(phase()).toBe('qpx--loading');
+    expect(wrapper.find('.qpx__mask').exists()).toBe(true);
+    await press();
+    expect(presses).toHaveLength(2);
+
+    presses[1]!.end();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(phase()).toBe('qpx--idle');
+    expect(wrapper.find('.qpx__mask').exists()).toBe(false);
+  });
+
   it('emits click and then tap, with the same two operations', async () => {
     const order: string[] = [];
     const wrapper = mount(qpxButton, {
