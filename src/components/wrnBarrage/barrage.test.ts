@@ -80,6 +80,40 @@ describe('bullet-comment placement', () => {
     expect(shown(state.listData)).toHaveLength(8);
   });
 
+  describe('drains the queue even when no hand-over is due', () => {
+    const items = (state: BarrageState) => [...state.listData, ...state.listData2].flatMap((slot) => (slot ? [slot.item] : []));
+
+    it('after eight rows filled with nothing waiting, a later line still runs', async () => {
+      const { state, add } = setup();
+      add(8);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(state.current).toBe(8);
+      add(1, 9);
+      expect(state.saveList.map((l) => l.item)).toEqual(['line 9']);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(state.saveList).toEqual([]);
+      expect(state.listData2[0]).toMatchObject({ item: 'line 9', style: { top: '245px' } });
+    });
+
+    it('when hand-overs reuse slots and start no timer of their own', async () => {
+      const { state, add } = setup();
+      add(12);
+      await vi.advanceTimersByTimeAsync(10_000);
+      // Rows 0 to 7 of layer 1 are reused, then four fresh rows fill it; six lines wait.
+      add(8, 13);
+      add(4, 21);
+      add(6, 25);
+      expect(state.current).toBe(8);
+      expect(state.saveList).toHaveLength(6);
+      // The four hand-overs due reuse free slots of layer 2, which start no timer.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(state.saveList.map((l) => l.item)).toEqual(['line 29', 'line 30']);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(state.saveList).toEqual([]);
+      expect(items(state)).toEqual(expect.arrayContaining(['line 29', 'line 30']));
+    });
+  });
+
   it('shows a line at once while rows are free, keeping waiting lines in their order', async () => {
     const { state, add } = setup();
     add(10);

@@ -2,6 +2,8 @@
 // the next slot of layer 1 (row `current`) until eight rows are busy, after which lines wait in
 // a queue. 3000 ms after a line takes a fresh slot, its timer hands the oldest waiting line to
 // the other layer. A slot whose line has passed (1.2 times its run) is reused first.
+// Reusing a slot starts no timer and the row counters only fall in a hand-over, so while lines
+// wait and no hand-over is due, one more is set, and the queue always drains.
 
 export const SLOTS_PER_LAYER = 9;
 /** Lines beyond this many rows of layer 1 wait in the queue. */
@@ -73,6 +75,7 @@ type Layer = 1 | 2;
  */
 export function createBarrage(state: BarrageState, options: BarrageOptions, clock: BarrageClock = browserClock) {
   let serial = 0;
+  let handOversDue = 0;
   /** Wall-clock time cut to whole seconds. */
   const now = () => Math.floor(clock.now() / 1000) * 1000;
   const slotsOf = (layer: Layer) => (layer === 1 ? state.listData : state.listData2);
@@ -102,7 +105,20 @@ export function createBarrage(state: BarrageState, options: BarrageOptions, cloc
     const index = counterOf(layer);
     slots[index] = shown;
     raise(layer);
-    clock.later(HAND_OVER_MS, () => handOver(layer));
+    scheduleHandOver(layer);
+  }
+
+  function scheduleHandOver(layer: Layer) {
+    handOversDue += 1;
+    clock.later(HAND_OVER_MS, () => {
+      handOversDue -= 1;
+      handOver(layer);
+      keepDraining();
+    });
+  }
+
+  function keepDraining() {
+    if (state.saveList.length > 0 && handOversDue === 0) scheduleHandOver(1);
   }
 
   function handOver(layer: Layer) {
@@ -128,8 +144,10 @@ export function createBarrage(state: BarrageState, options: BarrageOptions, cloc
         item: String(record?.item ?? ''),
         time: Math.floor(clock.random() * span) + options.minTime,
       };
-      if (state.current >= BUSY_ROWS) state.saveList.push(line);
-      else place(line, 1);
+      if (state.current >= BUSY_ROWS) {
+        state.saveList.push(line);
+        keepDraining();
+      } else place(line, 1);
     },
   };
 }
