@@ -40,7 +40,8 @@ describe('sign check', () => {
     ['a wrong constant', signAt(now(), 'someotherconstant'), '签名错误'],
     ['no seconds', encrypt(`${settings.signConstant}_`), '签名错误'],
     ['a stale sign', signAt(now() - 301), '签名已过期'],
-    ['a sign from the future', signAt(now() + 301), '签名已过期'],
+    // Made when the table is built, so leave room for the time until the case runs.
+    ['a sign from the future', signAt(now() + 330), '签名已过期'],
   ])('refuses %s', async (_case, sign, info) => {
     const reply = await call('GET', 'home/naviInfo', {}, { token: '', sign });
     expect(reply).toEqual({ status: 0, info, result: null });
