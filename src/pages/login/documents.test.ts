@@ -66,6 +66,17 @@ describe('agreement popup', () => {
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
 
+  it('a second answer tapped during the closing fade changes nothing', async () => {
+    getApp().globalData.isAuth = 1;
+    await openPopup();
+    button('我不同意').click();
+    await advance(100);
+    button('我同意').click();
+    await advance(300);
+    expect(routes()).toEqual(['pages/mine/rz/rz']);
+    expect(getApp().globalData.isAuth).toBe(0);
+  });
+
   it('the back key leaves isAuth as it was', async () => {
     getApp().globalData.isAuth = 1;
     await openPopup();

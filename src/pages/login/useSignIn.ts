@@ -218,7 +218,6 @@ export function useSignIn() {
 
   return {
     phone, code, count, countStr, isAgree,
-    getCode, onSend, getCount, onIsAgree, toAgreement, takeAgreement, dispose,
-    isLocked: () => apiLock,
+    getCode, onSend, getCount, onIsAgree, toAgreement, takeAgreement,
   };
 }
