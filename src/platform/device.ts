@@ -46,7 +46,9 @@ export function getSystemInfo(): DeviceInfo {
     windowWidth: width,
     windowHeight: window.innerHeight,
     screenWidth: Math.min(window.screen.width, width),
-    screenHeight: window.screen.height || window.innerHeight,
+    // The browser window is the app's whole screen: a taller monitor or the space under the
+    // browser's own bars is not the app's to fill.
+    screenHeight: Math.min(window.screen.height || window.innerHeight, window.innerHeight),
     statusBarHeight: safeAreaTop(),
     appVersion: __APP_VERSION__,
   };
