@@ -2,6 +2,7 @@
 // The first row is the entry screen. A screen whose file does not exist yet opens as a
 // placeholder that shows its path.
 import type { Component } from 'vue';
+import { NETWORK_TIMEOUT } from './common/config';
 
 export type Rendering = 'web' | 'native';
 export type OpenAnimation = 'fade-in' | 'slide-in-bottom' | 'default';
@@ -163,5 +164,5 @@ export const ENTRY_PAGE = PAGE_TABLE[0] as PageRow;
 export const APP_CONFIG = {
   name: 'Quenvo',
   windowBackground: '#F8F8F8',
-  networkTimeout: 60000,
+  networkTimeout: NETWORK_TIMEOUT,
 } as const;

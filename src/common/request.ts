@@ -12,7 +12,7 @@ import { hideLoading, showToast } from '../platform/toast';
 import { navigateBack, navigateTo } from '../platform/screenStack';
 import { debugLog } from '../platform/log';
 import { createEncryptor } from '../platform/rsa';
-import { toApiReply, type ApiReply } from './apiReply';
+import { NOT_AN_API_REPLY, toApiReply, type ApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
@@ -117,7 +117,7 @@ async function send(method: 'GET' | 'POST', path: string, data: QueryRecord = {}
     throw new RequestRejection('transport', undefined, failure);
   }
   const reply = toApiReply(raw.data);
-  if (reply.status !== 1 && typeof raw.data !== 'object') debugLog('request', path, 'reply is not an ApiReply');
+  if (reply.status === NOT_AN_API_REPLY) debugLog('request', path, 'reply is not an ApiReply');
   const settled: HttpReply<ApiReply> = { ...raw, data: reply };
   if (answerStatus(reply) === 'reject') throw new RequestRejection('status', reply);
   return settled;

@@ -4,7 +4,7 @@
 import { connectSocket, type SocketTask } from '../platform/socket';
 import { getStoredText } from '../platform/storage';
 import { $emit } from '../platform/eventBus';
-import { runScreenHook, stack, topScreen } from '../platform/screenStack';
+import { runScreenHook, topScreen } from '../platform/screenStack';
 import { debugLog } from '../platform/log';
 import { NETWORK_TIMEOUT, WS_URL } from './config';
 import { getApp } from './globalData';
@@ -127,7 +127,7 @@ export function dispatch(text: string): void {
     $emit('contribution', data);
   }
   const top = topScreen();
-  if (!top || stack.length === 0) return;
+  if (!top) return;
   if (frame.event === 'chat') return;
   if (frame.status === 1 && frame.event === 'login') runScreenHook(top, 'socketLogin', frame);
   if (BUS_SCREENS.has(top.route)) $emit('onMessage', frame);

@@ -26,8 +26,6 @@ export interface HttpFailure {
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
-export const NETWORK_TIMEOUT_MS = 60000;
-
 /** Query text of a record: its fields in order, values as text, percent-encoded. */
 export function toQueryString(data: QueryRecord): string {
   const params = new URLSearchParams();
