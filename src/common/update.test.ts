@@ -50,6 +50,14 @@ describe('checkUpdate', () => {
     expect(spies.next).not.toHaveBeenCalled();
     expect(spies.tips).not.toHaveBeenCalled();
   });
+
+  it('reports no offer while another navigation holds the router', async () => {
+    useDeviceInfo({ platform: 'android', appVersion: '1.0.0' });
+    fakeHttp({ status: 1, info: '', result: { url: 'a.wgt', ios_url: '', force: 1, version: '1.2.0' } });
+    getApp().globalData.pageLock = false;
+    expect(await checkUpdate()).toBe(false);
+    expect(spies.next).not.toHaveBeenCalled();
+  });
 });
 
 describe('progressFigures', () => {

@@ -147,6 +147,9 @@ async function askForUpdate(): Promise<boolean> {
   const info = updateInfoFrom(reply.result);
   debugLog('update', 'offer', info.version);
   globalData.updateInfo = { ...info };
+  // The router drops a navigation while another one runs: then no offer opens, and the tab
+  // host must not hold its tabs for one.
+  if (!globalData.pageLock) return false;
   $next('update');
   return true;
 }
