@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHttp, fakeSockets } from './platform/testDoubles';
-import { useDeviceInfo } from './platform/device';
-import { getBadgeNumber, setBadgeNumber } from './platform/badge';
-import { resetCustomerService } from './platform/customerService';
-import { stack } from './platform/screenStack';
-import { getApp } from './common/globalData';
-import { resetChannel } from './common/ws';
-import { mountHost, type MountedHost } from './test/screens';
+import { fakeHttp, fakeSockets } from '@/platform/testDoubles';
+import { useDeviceInfo } from '@/platform/device';
+import { getBadgeNumber, setBadgeNumber } from '@/platform/badge';
+import { resetCustomerService } from '@/platform/customerService';
+import { stack } from '@/platform/screenStack';
+import { getApp } from '@/common/globalData';
+import { resetChannel } from '@/common/ws';
+import { mountHost, type MountedHost } from '@/test/screens';
 import { BADGE_DELAY_MS, onLaunch } from './App';
 
 let mounted: MountedHost | undefined;

@@ -1,15 +1,15 @@
 // The launch hook: builds `globalData` with its services, hides the system tab bar, keeps
 // the window height, clears the app badge after 500 ms and opens the WebSocket channel.
-import { getSystemInfo } from './platform/device';
-import { setBadgeNumber } from './platform/badge';
-import { debugLog } from './platform/log';
-import { getApp, type GlobalData } from './common/globalData';
-import { $get, $post, $upload, secret } from './common/request';
-import { $back, $next, $tab, $un } from './common/router';
-import { $tips } from './common/tips';
-import { websocetObj, WSOnSend, wsLogin } from './common/ws';
-import { getHideInfo, rpxToPx } from './common/helpers';
-import { openKf } from './common/kf';
+import { getSystemInfo } from '@/platform/device';
+import { setBadgeNumber } from '@/platform/badge';
+import { debugLog } from '@/platform/log';
+import { getApp, type GlobalData } from '@/common/globalData';
+import { $get, $post, $upload, secret } from '@/common/request';
+import { $back, $next, $tab, $un } from '@/common/router';
+import { $tips } from '@/common/tips';
+import { websocetObj, WSOnSend, wsLogin } from '@/common/ws';
+import { getHideInfo, rpxToPx } from '@/common/helpers';
+import { openKf } from '@/common/kf';
 
 export const BADGE_DELAY_MS = 500;
 

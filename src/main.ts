@@ -1,15 +1,15 @@
 // Boot: build the app, install the platform, mount the screen host, launch, and open the
 // entry screen.
 import { createApp } from 'vue';
-import ScreenHost from './platform/ScreenHost.vue';
-import { installScreenStack, reLaunch } from './platform/screenStack';
+import ScreenHost from '@/platform/ScreenHost.vue';
+import { installScreenStack, reLaunch } from '@/platform/screenStack';
 import { ENTRY_PAGE } from './pageTable';
 import { onLaunch } from './App';
-import { XT } from './common/xt';
-import { isRequestRejection } from './common/request';
-import { $next } from './common/router';
-import { getApp } from './common/globalData';
-import './styles/index.css';
+import { XT } from '@/common/xt';
+import { isRequestRejection } from '@/common/request';
+import { $next } from '@/common/router';
+import { getApp } from '@/common/globalData';
+import '@/styles/index.css';
 
 // A rejected request is an outcome that callers may ignore (the client already told the user).
 window.addEventListener('unhandledrejection', (event) => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG, ENTRY_PAGE, PAGE_TABLE, findPage } from './pageTable';
-import { fakeHttp, fakeSockets } from './platform/testDoubles';
-import { mountHost, openScreen, type MountedHost } from './test/screens';
-import { setStorage } from './platform/storage';
+import { fakeHttp, fakeSockets } from '@/platform/testDoubles';
+import { mountHost, openScreen, type MountedHost } from '@/test/screens';
+import { setStorage } from '@/platform/storage';
 import { attachServices } from './App';
-import { getApp } from './common/globalData';
+import { getApp } from '@/common/globalData';
 
 describe('page table', () => {
   it('registers 118 screens with the window settings of the app', () => {

@@ -2,7 +2,7 @@
 // The first row is the entry screen. A screen whose file does not exist yet opens as a
 // placeholder that shows its path.
 import type { Component } from 'vue';
-import { NETWORK_TIMEOUT } from './common/config';
+import { NETWORK_TIMEOUT } from '@/common/config';
 
 export type Rendering = 'web' | 'native';
 export type OpenAnimation = 'fade-in' | 'slide-in-bottom' | 'default';
@@ -123,7 +123,7 @@ const WEB_WITH_HIDDEN_SCROLL_BARS = new Set<string>([
 
 const screenFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
 
-const loadPlaceholder = () => import('./platform/PlaceholderScreen.vue').then((m) => m.default);
+const loadPlaceholder = () => import('@/platform/PlaceholderScreen.vue').then((m) => m.default);
 
 function loaderFor(path: string): () => Promise<Component> {
   const file = screenFiles[`./${path}.vue`];

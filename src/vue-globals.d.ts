@@ -1,4 +1,4 @@
-import type { XT } from './common/xt';
+import type { XT } from '@/common/xt';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

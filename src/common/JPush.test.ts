@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDeviceInfo, type PlatformName } from '../platform/device';
-import { deliverNotification, requirePush, resetPush, type NotificationEvent } from '../platform/push';
-import { useMediaFactory } from '../platform/audio';
-import { useNotificationAllowance, useSettingsOpener, type NotificationAllowance } from '../platform/settings';
-import { getBadgeNumber, setBadgeNumber } from '../platform/badge';
+import { useDeviceInfo, type PlatformName } from '@/platform/device';
+import { deliverNotification, requirePush, resetPush, type NotificationEvent } from '@/platform/push';
+import { useMediaFactory } from '@/platform/audio';
+import { useNotificationAllowance, useSettingsOpener, type NotificationAllowance } from '@/platform/settings';
+import { getBadgeNumber, setBadgeNumber } from '@/platform/badge';
 import { getApp } from './globalData';
 import { isPlainAudioPath, startPush } from './JPush';
 
 const modal = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }));
-vi.mock('../platform/modal', () => modal);
+vi.mock('@/platform/modal', () => modal);
 
 let played: string[] = [];
 const opened: string[] = [];

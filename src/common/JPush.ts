@@ -1,13 +1,13 @@
 // Push start-up: the push service, the registration id for sign-in, the iOS permission
 // reminder, spoken notices, and the badge when a notification is tapped. Every push event
 // of interest is appended to `errCodes` for the diagnostics screen.
-import { requirePush, type NotificationEvent, type PushModule } from '../platform/push';
-import { createAudioPlayer } from '../platform/audio';
-import { setBadgeNumber } from '../platform/badge';
-import { getSystemInfo } from '../platform/device';
-import { showModal } from '../platform/modal';
-import { openAppSettings } from '../platform/settings';
-import { debugLog } from '../platform/log';
+import { requirePush, type NotificationEvent, type PushModule } from '@/platform/push';
+import { createAudioPlayer } from '@/platform/audio';
+import { setBadgeNumber } from '@/platform/badge';
+import { getSystemInfo } from '@/platform/device';
+import { showModal } from '@/platform/modal';
+import { openAppSettings } from '@/platform/settings';
+import { debugLog } from '@/platform/log';
 import { getApp } from './globalData';
 
 export type ErrCode = {

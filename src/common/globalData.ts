@@ -1,8 +1,8 @@
 // The one app-wide state record. It lives as long as the app runs and is never stored:
 // after a restart every hand-over, flag and cache is back at its initial value.
-import type { HttpReply, QueryRecord } from '../platform/http';
-import type { CustomerServiceModule } from '../platform/customerService';
-import type { SocketTask } from '../platform/socket';
+import type { HttpReply, QueryRecord } from '@/platform/http';
+import type { CustomerServiceModule } from '@/platform/customerService';
+import type { SocketTask } from '@/platform/socket';
 import type { ApiReply } from './apiReply';
 import { BASE_URL, PUBLIC_KEY } from './config';
 

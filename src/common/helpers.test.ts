@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useDeviceInfo } from '../platform/device';
+import { useDeviceInfo } from '@/platform/device';
 import { getHideInfo, rpxToPx } from './helpers';
 
 describe('getHideInfo', () => {

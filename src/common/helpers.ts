@@ -1,4 +1,4 @@
-import { upx2px } from '../platform/device';
+import { upx2px } from '@/platform/device';
 
 /** Layout units to pixels, 750 units to the window width. */
 export function rpxToPx(units: number): number {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDeviceInfo, type PlatformName } from '../platform/device';
-import { requirePush, resetPush } from '../platform/push';
-import { useNotificationAllowance, useSettingsOpener, type NotificationAllowance } from '../platform/settings';
-import { getStorage, setStorage } from '../platform/storage';
+import { useDeviceInfo, type PlatformName } from '@/platform/device';
+import { requirePush, resetPush } from '@/platform/push';
+import { useNotificationAllowance, useSettingsOpener, type NotificationAllowance } from '@/platform/settings';
+import { getStorage, setStorage } from '@/platform/storage';
 import { promptNotificationPermission } from './notis';
 
 const modal = vi.hoisted(() => ({ showModal: vi.fn() }));
-vi.mock('../platform/modal', () => modal);
+vi.mock('@/platform/modal', () => modal);
 
 const opened: string[] = [];
 

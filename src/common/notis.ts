@@ -1,10 +1,10 @@
 // The notification-permission prompt on Android: asked at most once per installation,
 // and only while notifications are off.
-import { requirePush } from '../platform/push';
-import { getSystemInfo } from '../platform/device';
-import { showModal } from '../platform/modal';
-import { openNotificationSettings, systemNotificationsEnabled } from '../platform/settings';
-import { getStorage, setStorage } from '../platform/storage';
+import { requirePush } from '@/platform/push';
+import { getSystemInfo } from '@/platform/device';
+import { showModal } from '@/platform/modal';
+import { openNotificationSettings, systemNotificationsEnabled } from '@/platform/settings';
+import { getStorage, setStorage } from '@/platform/storage';
 import { NOTIFICATION_REMINDER } from './JPush';
 
 const ANSWERED_KEY = 'isPush';

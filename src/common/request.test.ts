@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHttp, fakeUpload } from '../platform/testDoubles';
-import { setStorage, getStorage } from '../platform/storage';
+import { fakeHttp, fakeUpload } from '@/platform/testDoubles';
+import { setStorage, getStorage } from '@/platform/storage';
 import { $get, $post, $upload, RequestRejection, secret, UPLOAD_FAILED_TEXT } from './request';
 import { getApp } from './globalData';
 
 const nav = vi.hoisted(() => ({ next: vi.fn(), back: vi.fn(), to: vi.fn(), toast: vi.fn(), hideLoading: vi.fn() }));
 
 vi.mock('./router', () => ({ $next: nav.next }));
-vi.mock('../platform/screenStack', () => ({
+vi.mock('@/platform/screenStack', () => ({
   navigateBack: (n: number) => (nav.back(n), Promise.resolve()),
   navigateTo: (a: string) => (nav.to(a), Promise.resolve()),
 }));
-vi.mock('../platform/toast', () => ({ showToast: nav.toast, hideLoading: nav.hideLoading }));
+vi.mock('@/platform/toast', () => ({ showToast: nav.toast, hideLoading: nav.hideLoading }));
 
 type Outcome = 'resolve' | 'reject';
 

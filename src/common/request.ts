@@ -5,13 +5,13 @@
 // could be made, and where an upload fails, the result is rejected with a
 // RequestRejection after the toast and navigation, so a caller's success path never runs
 // but its loading state can end.
-import { request, type HttpFailure, type HttpReply } from '../platform/http';
-import { uploadFile } from '../platform/upload';
-import { getStorage, getStoredText, removeStorage } from '../platform/storage';
-import { hideLoading, showToast } from '../platform/toast';
-import { navigateBack, navigateTo } from '../platform/screenStack';
-import { debugLog } from '../platform/log';
-import { createEncryptor } from '../platform/rsa';
+import { request, type HttpFailure, type HttpReply } from '@/platform/http';
+import { uploadFile } from '@/platform/upload';
+import { getStorage, getStoredText, removeStorage } from '@/platform/storage';
+import { hideLoading, showToast } from '@/platform/toast';
+import { navigateBack, navigateTo } from '@/platform/screenStack';
+import { debugLog } from '@/platform/log';
+import { createEncryptor } from '@/platform/rsa';
 import { NOT_AN_API_REPLY, toApiReply, type ApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';

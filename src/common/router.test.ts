@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStorage } from '../platform/storage';
+import { setStorage } from '@/platform/storage';
 import { getApp } from './globalData';
 import { $next, $un, queryText } from './router';
 
@@ -8,7 +8,7 @@ const stack = vi.hoisted(() => ({
   navigateTo: vi.fn((_address: string) => Promise.resolve()),
   unPreloadPage: vi.fn((_address: string) => Promise.resolve()),
 }));
-vi.mock('../platform/screenStack', () => stack);
+vi.mock('@/platform/screenStack', () => stack);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,9 +1,9 @@
 // The router: opens natively rendered screens behind the sign-in white list, preloads the
 // target and shows it 300 ms later, one navigation at a time (`pageLock`).
-import { navigateBack, preloadPage, navigateTo, reLaunch, unPreloadPage } from '../platform/screenStack';
-import { getStoredText } from '../platform/storage';
-import { hideLoading } from '../platform/toast';
-import { debugLog } from '../platform/log';
+import { navigateBack, preloadPage, navigateTo, reLaunch, unPreloadPage } from '@/platform/screenStack';
+import { getStoredText } from '@/platform/storage';
+import { hideLoading } from '@/platform/toast';
+import { debugLog } from '@/platform/log';
 import { getApp, type QueryRecord } from './globalData';
 
 /** Screens a guest may open; compared whole, without the query. */

@@ -1,6 +1,6 @@
 // The request sign: the signing constant, "_" and the Unix seconds, RSA-encrypted afresh
 // for every request (the padding is random, so two signs in one second differ).
-import { createEncryptor } from '../platform/rsa';
+import { createEncryptor } from '@/platform/rsa';
 import { BASE_SIGN, PUBLIC_KEY } from './config';
 
 export function signText(nowMs: number = Date.now()): string {

@@ -1,4 +1,4 @@
-import { showToast } from '../platform/toast';
+import { showToast } from '@/platform/toast';
 
 /** A short toast without icon, for the platform's default duration. */
 export function $tips(text: string): void {

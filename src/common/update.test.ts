@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHttp } from '../platform/testDoubles';
-import { useDeviceInfo, type PlatformName } from '../platform/device';
+import { fakeHttp } from '@/platform/testDoubles';
+import { useDeviceInfo, type PlatformName } from '@/platform/device';
 import { getApp } from './globalData';
 import { checkUpdate, progressFigures, trustedPackageUrl, type PackageSourceRules } from './update';
 

@@ -2,8 +2,8 @@
 // shares with it: which address a reply offers, which addresses a package may come from,
 // and the figures of the progress bar. The back-end decides whether there is an update;
 // the app compares no versions.
-import { getSystemInfo, type PlatformName } from '../platform/device';
-import { debugLog } from '../platform/log';
+import { getSystemInfo, type PlatformName } from '@/platform/device';
+import { debugLog } from '@/platform/log';
 import { BASE_URL } from './config';
 import { getApp } from './globalData';
 import { $get } from './request';

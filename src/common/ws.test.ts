@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSockets, type FakeSocket } from '../platform/testDoubles';
-import { setStorage } from '../platform/storage';
-import { $on } from '../platform/eventBus';
-import { stack, type ScreenEntry } from '../platform/screenStack';
-import { findPage } from '../pageTable';
+import { fakeSockets, type FakeSocket } from '@/platform/testDoubles';
+import { setStorage } from '@/platform/storage';
+import { $on } from '@/platform/eventBus';
+import { stack, type ScreenEntry } from '@/platform/screenStack';
+import { findPage } from '@/pageTable';
 import { dispatch, resetChannel, WSOnSend, wsLogin, type Channel } from './ws';
 
 let sockets: FakeSocket[];

@@ -1,11 +1,11 @@
 // The WebSocket channel: one connection for the app's run. It signs itself in with the
 // stored token on every open, pings every 5000 ms, reconnects 5000 ms after a failure and,
 // after 100 failures, tries every 10000 ms. Frames go to the top screen or the event bus.
-import { connectSocket, type SocketTask } from '../platform/socket';
-import { getStoredText } from '../platform/storage';
-import { $emit } from '../platform/eventBus';
-import { runScreenHook, topScreen } from '../platform/screenStack';
-import { debugLog } from '../platform/log';
+import { connectSocket, type SocketTask } from '@/platform/socket';
+import { getStoredText } from '@/platform/storage';
+import { $emit } from '@/platform/eventBus';
+import { runScreenHook, topScreen } from '@/platform/screenStack';
+import { debugLog } from '@/platform/log';
 import { NETWORK_TIMEOUT, WS_URL } from './config';
 import { getApp } from './globalData';
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_TABLE, findPage, type PageRow } from '../pageTable';
-import { mountHost, openScreen, type MountedHost } from '../test/screens';
+import { PAGE_TABLE, findPage, type PageRow } from '@/pageTable';
+import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { XT } from './xt';
 
 const Frame = defineComponent({

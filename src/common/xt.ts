@@ -1,7 +1,7 @@
 // `XT`: the first child component of the screen on top of the stack at the moment of the
 // call (on page-frame screens, their page frame), or false when it has none.
 import { proxyRefs, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue';
-import { topScreen } from '../platform/screenStack';
+import { topScreen } from '@/platform/screenStack';
 
 function firstComponent(node: VNode | null | undefined): ComponentInternalInstance | null {
   if (!node) return null;

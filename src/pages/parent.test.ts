@@ -9,10 +9,10 @@ import { isLoadingShown } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 // The panes load on first visit; importing them here keeps that load quick in tests.
-import './auction/auction.vue';
-import './draw/draw.vue';
-import './warehouse/warehouse.vue';
-import './mine/mine.vue';
+import '@/pages/auction/auction.vue';
+import '@/pages/draw/draw.vue';
+import '@/pages/warehouse/warehouse.vue';
+import '@/pages/mine/mine.vue';
 
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/common/update', () => update);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { readFileSync } from 'node:fs';
 import { createEncryptor } from './rsa';
-import { makeSign, signText } from '../common/sign';
-import { BASE_SIGN, PUBLIC_KEY } from '../common/config';
+import { makeSign, signText } from '@/common/sign';
+import { BASE_SIGN, PUBLIC_KEY } from '@/common/config';
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('stub/keys/dev-private.pem', 'utf8'));
 const decrypt = (b64: string) => privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5');

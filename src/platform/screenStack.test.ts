@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_TABLE, type PageRow } from '../pageTable';
-import { mountHost, openScreen, type MountedHost } from '../test/screens';
+import { PAGE_TABLE, type PageRow } from '@/pageTable';
+import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { onBackPress, onHide, onLoad, onShow, onUnload, useScreen } from './screenHooks';
 import { getCurrentPages, installScreenStack, navigateBack, preloadPage, preloads, stack, systemBack, unPreloadPage } from './screenStack';
 

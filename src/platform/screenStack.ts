@@ -2,7 +2,7 @@
 // preloaded screen. Screens are mounted by ScreenHost; this module keeps the entries and
 // runs their lifecycle hooks.
 import { markRaw, shallowReactive, type Component, type ComponentInternalInstance } from 'vue';
-import { findPage, type PageRow } from '../pageTable';
+import { findPage, type PageRow } from '@/pageTable';
 import { debugLog } from './log';
 
 export type BackPressSource = 'backbutton' | 'navigateBack';

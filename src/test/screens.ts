@@ -1,7 +1,7 @@
 // Mounting screens in tests: the real screen host and stack, in happy-dom.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import ScreenHost from '../platform/ScreenHost.vue';
-import { navigateTo, reLaunch } from '../platform/screenStack';
+import ScreenHost from '@/platform/ScreenHost.vue';
+import { navigateTo, reLaunch } from '@/platform/screenStack';
 
 export interface MountedHost {
   host: VueWrapper;

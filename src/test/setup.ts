@@ -1,12 +1,12 @@
 // Each test starts with empty storage, a fresh globalData, no screens and a clean bus.
 import { afterEach, beforeEach } from 'vitest';
-import { resetGlobalData } from '../common/globalData';
-import { resetScreenStack } from '../platform/screenStack';
-import { resetEventBus } from '../platform/eventBus';
-import { useHttpTransport } from '../platform/http';
-import { useUploadTransport } from '../platform/upload';
-import { useSocketFactory } from '../platform/socket';
-import { useDeviceInfo } from '../platform/device';
+import { resetGlobalData } from '@/common/globalData';
+import { resetScreenStack } from '@/platform/screenStack';
+import { resetEventBus } from '@/platform/eventBus';
+import { useHttpTransport } from '@/platform/http';
+import { useUploadTransport } from '@/platform/upload';
+import { useSocketFactory } from '@/platform/socket';
+import { useDeviceInfo } from '@/platform/device';
 
 beforeEach(() => {
   // Tests of the stand-in back-end run in plain Node, without browser storage.
