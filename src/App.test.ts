@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, fakeSockets } from '@/platform/testDoubles';
-import { useDeviceInfo } from '@/platform/device';
+import { setDeviceInfo } from '@/platform/device';
 import { getBadgeNumber, setBadgeNumber } from '@/platform/badge';
 import { resetCustomerService } from '@/platform/customerService';
 import { stack } from '@/platform/screenStack';
@@ -21,7 +21,7 @@ describe('launch', () => {
   it('keeps the window height, opens the channel and clears the badge 500 ms later', () => {
     vi.useFakeTimers();
     const sockets = fakeSockets();
-    useDeviceInfo({ windowHeight: 700 });
+    setDeviceInfo({ windowHeight: 700 });
     resetChannel();
     const push = { setBadge: vi.fn() };
     setBadgeNumber(5);
@@ -44,7 +44,7 @@ describe('launch', () => {
   ] as const)('the entry screen initialises customer service on %s and relaunches into the tab host', async (platform, key) => {
     fakeHttp();
     fakeSockets();
-    useDeviceInfo({ platform, windowWidth: 390, windowHeight: 700, screenHeight: 844, statusBarHeight: 47 });
+    setDeviceInfo({ platform, windowWidth: 390, windowHeight: 700, screenHeight: 844, statusBarHeight: 47 });
     mounted = await mountHost('/pages/start');
     await mounted.settle();
     const g = getApp().globalData;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDeviceInfo, type PlatformName } from '@/platform/device';
+import { setDeviceInfo, type PlatformName } from '@/platform/device';
 import { deliverNotification, requirePush, resetPush, type NotificationEvent } from '@/platform/push';
-import { useMediaFactory } from '@/platform/audio';
-import { useNotificationAllowance, useSettingsOpener, type NotificationAllowance } from '@/platform/settings';
+import { setMediaFactory } from '@/platform/audio';
+import { setNotificationAllowance, setSettingsOpener, type NotificationAllowance } from '@/platform/settings';
 import { getBadgeNumber, setBadgeNumber } from '@/platform/badge';
 import { getApp } from './globalData';
 import { isPlainAudioPath, startPush } from './JPush';
@@ -18,18 +18,18 @@ beforeEach(() => {
   resetPush();
   modal.showModal.mockClear();
   opened.length = 0;
-  useSettingsOpener((target) => opened.push(target));
+  setSettingsOpener((target) => opened.push(target));
   played = [];
-  useMediaFactory(() => {
+  setMediaFactory(() => {
     const element = { src: '', play: () => void played.push(element.src), pause: () => undefined };
     return element;
   });
 });
 
 afterEach(() => {
-  useSettingsOpener(null);
-  useNotificationAllowance(null);
-  useMediaFactory(null);
+  setSettingsOpener(null);
+  setNotificationAllowance(null);
+  setMediaFactory(null);
   vi.useRealTimers();
 });
 
@@ -44,8 +44,8 @@ describe('push start-up', () => {
     ['ios', 'requestNotificationAuthorization'],
     ['android', 'isNotificationEnabled'],
   ])('on %s starts the service, then registers, asks %s and listens', async (platform, permissionCall) => {
-    useDeviceInfo({ platform });
-    useNotificationAllowance('granted');
+    setDeviceInfo({ platform });
+    setNotificationAllowance('granted');
     const push = requirePush();
     const calls: string[] = [];
     const methods = push as unknown as Record<string, unknown>;
@@ -79,8 +79,8 @@ describe('push start-up', () => {
     ['denied', true],
     ['granted', false],
   ])('on iOS with notifications %s the reminder shows: %s', async (allowance, reminds) => {
-    useDeviceInfo({ platform: 'ios' });
-    useNotificationAllowance(allowance);
+    setDeviceInfo({ platform: 'ios' });
+    setNotificationAllowance(allowance);
     startPush();
     await vi.advanceTimersByTimeAsync(0);
     if (!reminds) {
@@ -97,7 +97,7 @@ describe('push start-up', () => {
   });
 
   it('leaves the registration id empty when the plug-in reports none', async () => {
-    useDeviceInfo({ platform: 'android' });
+    setDeviceInfo({ platform: 'android' });
     const push = requirePush();
     vi.spyOn(push, 'getRegistrationID').mockImplementation((callback) => callback({ registerID: '' }));
     startPush();
@@ -109,8 +109,8 @@ describe('push start-up', () => {
 
 describe('notifications', () => {
   async function started(platform: PlatformName) {
-    useDeviceInfo({ platform });
-    useNotificationAllowance('granted');
+    setDeviceInfo({ platform });
+    setNotificationAllowance('granted');
     startPush();
     await vi.advanceTimersByTimeAsync(0);
     getApp().globalData.errCodes = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useDeviceInfo } from '@/platform/device';
+import { setDeviceInfo } from '@/platform/device';
 import { getHideInfo, rpxToPx } from './helpers';
 
 describe('getHideInfo', () => {
@@ -15,6 +15,6 @@ describe('getHideInfo', () => {
 });
 
 it('rpxToPx: 100 units on a 375-pixel window are 50 pixels', () => {
-  useDeviceInfo({ windowWidth: 375 });
+  setDeviceInfo({ windowWidth: 375 });
   expect(rpxToPx(100)).toBe(50);
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDeviceInfo, type PlatformName } from '@/platform/device';
+import { setDeviceInfo, type PlatformName } from '@/platform/device';
 import { requirePush, resetPush } from '@/platform/push';
-import { useNotificationAllowance, useSettingsOpener, type NotificationAllowance } from '@/platform/settings';
+import { setNotificationAllowance, setSettingsOpener, type NotificationAllowance } from '@/platform/settings';
 import { getStorage, setStorage } from '@/platform/storage';
 import { promptNotificationPermission } from './notis';
 
@@ -15,12 +15,12 @@ beforeEach(() => {
   resetPush();
   modal.showModal.mockReset();
   opened.length = 0;
-  useSettingsOpener((target) => opened.push(target));
+  setSettingsOpener((target) => opened.push(target));
 });
 
 afterEach(() => {
-  useSettingsOpener(null);
-  useNotificationAllowance(null);
+  setSettingsOpener(null);
+  setNotificationAllowance(null);
   vi.useRealTimers();
 });
 
@@ -36,8 +36,8 @@ describe('Android notification prompt', () => {
     ['Android with notifications off', 'android', 'denied', true],
     ['Android not asked yet', 'android', 'default', true],
   ])('%s', async (_case, platform, allowance, prompts) => {
-    useDeviceInfo({ platform });
-    useNotificationAllowance(allowance);
+    setDeviceInfo({ platform });
+    setNotificationAllowance(allowance);
     modal.showModal.mockResolvedValue({ confirm: false, cancel: true });
     await prompt();
     expect(modal.showModal).toHaveBeenCalledTimes(prompts ? 1 : 0);
@@ -56,8 +56,8 @@ describe('Android notification prompt', () => {
     ['"取消"', false, []],
     ['"去设置"', true, ['notifications']],
   ])('answered with %s it is stored and never comes again', async (_case, confirm, settings) => {
-    useDeviceInfo({ platform: 'android' });
-    useNotificationAllowance('denied');
+    setDeviceInfo({ platform: 'android' });
+    setNotificationAllowance('denied');
     modal.showModal.mockResolvedValue({ confirm, cancel: !confirm });
     await prompt();
     expect(getStorage('isPush')).toBe('true');
@@ -68,7 +68,7 @@ describe('Android notification prompt', () => {
   });
 
   it('asks nothing once the prompt was answered in an earlier run', async () => {
-    useDeviceInfo({ platform: 'android' });
+    setDeviceInfo({ platform: 'android' });
     setStorage('isPush', 'true');
     const ask = vi.spyOn(requirePush(), 'isNotificationEnabled');
     await prompt();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '@/platform/testDoubles';
-import { useDeviceInfo, type PlatformName } from '@/platform/device';
+import { setDeviceInfo, type PlatformName } from '@/platform/device';
 import { getApp } from './globalData';
 import { checkUpdate, progressFigures, trustedPackageUrl, type PackageSourceRules } from './update';
 
@@ -22,7 +22,7 @@ describe('checkUpdate', () => {
     ['no ios_url on iOS', 'ios', { url: 'a.wgt', ios_url: '', force: 1, version: '1.2.0' }, null],
     ['a reply without addresses', 'android', {}, null],
   ])('%s', async (_case, platform, result, expectedInfo) => {
-    useDeviceInfo({ platform, appVersion: '1.0.0' });
+    setDeviceInfo({ platform, appVersion: '1.0.0' });
     const http = fakeHttp({ status: 1, info: '', result });
     getApp().globalData.isUpdate = true;
     const offered = await checkUpdate();
@@ -52,7 +52,7 @@ describe('checkUpdate', () => {
   });
 
   it('reports no offer while another navigation holds the router', async () => {
-    useDeviceInfo({ platform: 'android', appVersion: '1.0.0' });
+    setDeviceInfo({ platform: 'android', appVersion: '1.0.0' });
     fakeHttp({ status: 1, info: '', result: { url: 'a.wgt', ios_url: '', force: 1, version: '1.2.0' } });
     getApp().globalData.pageLock = false;
     expect(await checkUpdate()).toBe(false);

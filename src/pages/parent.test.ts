@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHttpTransport, type HttpRequest } from '@/platform/http';
-import { useDeviceInfo } from '@/platform/device';
-import { useMediaFactory, type MediaElementLike } from '@/platform/audio';
+import { setHttpTransport, type HttpRequest } from '@/platform/http';
+import { setDeviceInfo } from '@/platform/device';
+import { setMediaFactory, type MediaElementLike } from '@/platform/audio';
 import { createBrowserKf } from '@/platform/customerService';
 import { navigateBack, preloads } from '@/platform/screenStack';
 import { setStorage } from '@/platform/storage';
@@ -22,7 +22,7 @@ type Answers = Record<string, unknown>;
 /** The back-end, answering by path; paths without an answer get status 0. */
 function backend(answers: Answers = {}) {
   const requests: HttpRequest[] = [];
-  useHttpTransport((request) => {
+  setHttpTransport((request) => {
     requests.push(request);
     const path = Object.keys(answers).find((p) => request.url.endsWith(p));
     const data = path ? answers[path] : { status: 0, info: '', result: null };
@@ -90,7 +90,7 @@ async function returnToHost(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   media = [];
-  useMediaFactory(() => {
+  setMediaFactory(() => {
     const element = new FakeMedia();
     media.push(element);
     return element;
@@ -101,7 +101,7 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-  useMediaFactory(null);
+  setMediaFactory(null);
   vi.useRealTimers();
 });
 
@@ -122,7 +122,7 @@ describe('tab switches from home/naviInfo', () => {
 
 describe('panes and layout', () => {
   it('makes each pane on its first visit, keeps it, and sizes the pane area per tab', async () => {
-    useDeviceInfo({ windowWidth: 375 });
+    setDeviceInfo({ windowWidth: 375 });
     Object.assign(getApp().globalData, { osHeight: 800, osStateH: 20 });
     await openHost();
     const area = hostEl().querySelector<HTMLElement>('.parent__panes');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { fakeHttp } from '@/platform/testDoubles';
-import { useDeviceInfo } from '@/platform/device';
+import { setDeviceInfo } from '@/platform/device';
 import { preloadPage, stack, systemBack } from '@/platform/screenStack';
-import { useAppPackagePlatform, type AppPackagePlatform, type DownloadProgress } from '@/platform/appPackage';
+import { setAppPackagePlatform, type AppPackagePlatform, type DownloadProgress } from '@/platform/appPackage';
 import { getApp } from '@/common/globalData';
 import type { UpdateInfo } from '@/common/update';
 
@@ -56,16 +56,16 @@ let http: ReturnType<typeof fakeHttp>;
 beforeEach(async () => {
   vi.useFakeTimers();
   spies.tips.mockClear();
-  useDeviceInfo({ platform: 'android', appVersion: '1.0.0' });
+  setDeviceInfo({ platform: 'android', appVersion: '1.0.0' });
   platform = packageDouble();
-  useAppPackagePlatform(platform);
+  setAppPackagePlatform(platform);
   http = fakeHttp({ status: 1, info: '', result: { url: PACKAGE, ios_url: '', force: 2, version: '1.1.0' } });
   host = await mountHost('/pages/mine/rz/rz');
 });
 
 afterEach(() => {
   host.unmount();
-  useAppPackagePlatform(null);
+  setAppPackagePlatform(null);
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 // Installing a new version of the app: download the package with progress, install it,
 // restart. In the browser the app's files come from its server: the package is fetched and
 // checked, and the restart reloads the page, which loads the new files. A native shell gives
-// this layer its own implementation; tests replace it with `useAppPackagePlatform`.
+// this layer its own implementation; tests replace it with `setAppPackagePlatform`.
 
 export interface DownloadProgress {
   totalBytesWritten: number;
@@ -74,6 +74,6 @@ export function appPackage(): AppPackagePlatform {
 }
 
 /** Tests put a double in place of the browser's; `null` goes back to it. */
-export function useAppPackagePlatform(platform: AppPackagePlatform | null): void {
+export function setAppPackagePlatform(platform: AppPackagePlatform | null): void {
   current = platform ?? browserAppPackage;
 }

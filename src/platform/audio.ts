@@ -88,7 +88,7 @@ export function createAudioPlayer(): AudioPlayer {
 }
 
 /** Tests replace the media elements with doubles; `null` restores the browser's. Starts a new background player. */
-export function useMediaFactory(factory: MediaFactory | null): void {
+export function setMediaFactory(factory: MediaFactory | null): void {
   makeMedia = factory ?? browserMedia;
   background = null;
 }

@@ -35,7 +35,7 @@ function safeAreaTop(): number {
 let override: Partial<DeviceInfo> | null = null;
 
 /** Tests pin the device with this; `null` goes back to the real one. */
-export function useDeviceInfo(info: Partial<DeviceInfo> | null): void {
+export function setDeviceInfo(info: Partial<DeviceInfo> | null): void {
   override = info;
 }
 

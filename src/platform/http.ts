@@ -82,6 +82,6 @@ export function request(req: HttpRequest): Promise<HttpReply> {
 }
 
 /** Tests replace the network with a double; `null` restores it. */
-export function useHttpTransport(next: HttpTransport | null): void {
+export function setHttpTransport(next: HttpTransport | null): void {
   transport = next ?? fetchTransport;
 }

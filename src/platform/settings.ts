@@ -34,11 +34,11 @@ export function systemNotificationsEnabled(): boolean {
 }
 
 /** Tests watch the settings screens with a double; `null` restores the default. */
-export function useSettingsOpener(next: SettingsOpener | null): void {
+export function setSettingsOpener(next: SettingsOpener | null): void {
   opener = next ?? logOnly;
 }
 
 /** Tests pin the system's answer; `null` asks the browser again. */
-export function useNotificationAllowance(allowance: NotificationAllowance | null): void {
+export function setNotificationAllowance(allowance: NotificationAllowance | null): void {
   pinnedAllowance = allowance;
 }

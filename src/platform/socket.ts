@@ -59,6 +59,6 @@ export function connectSocket(url: string, timeout: number): SocketTask {
   return factory(url, timeout);
 }
 
-export function useSocketFactory(next: SocketFactory | null): void {
+export function setSocketFactory(next: SocketFactory | null): void {
   factory = next ?? browserSocket;
 }

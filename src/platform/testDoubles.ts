@@ -1,8 +1,8 @@
 // Test doubles for the platform interfaces that reach outside the app: the network, the
 // upload, the socket. Each records what the app did and lets the test answer.
-import { useHttpTransport, type HttpReply, type HttpRequest } from './http';
-import { useUploadTransport, type UploadReply, type UploadRequest } from './upload';
-import { useSocketFactory, type SocketTask } from './socket';
+import { setHttpTransport, type HttpReply, type HttpRequest } from './http';
+import { setUploadTransport, type UploadReply, type UploadRequest } from './upload';
+import { setSocketFactory, type SocketTask } from './socket';
 
 type Answer<R> = R | Error | 'hang' | ((request: never) => R | Promise<R>);
 
@@ -17,7 +17,7 @@ function answerWith<Req, R>(answer: Answer<R>, request: Req): Promise<R> {
 export function fakeHttp(defaultBody: unknown = { status: 1, info: '', result: null }) {
   const requests: HttpRequest[] = [];
   const queue: Array<Answer<HttpReply>> = [];
-  useHttpTransport((request) => {
+  setHttpTransport((request) => {
     requests.push(request);
     const next = queue.shift() ?? { data: defaultBody, statusCode: 200, header: {} };
     return answerWith(next, request);
@@ -34,7 +34,7 @@ export function fakeHttp(defaultBody: unknown = { status: 1, info: '', result: n
 export function fakeUpload(answer: Answer<UploadReply> = { data: '{"status":1,"info":"","result":{"path":"a.png"}}', statusCode: 200 }) {
   const requests: UploadRequest[] = [];
   let next = answer;
-  useUploadTransport((request) => {
+  setUploadTransport((request) => {
     requests.push(request);
     return answerWith(next, request);
   });
@@ -94,7 +94,7 @@ export class FakeSocket implements SocketTask {
 /** Every connection the app opens, newest last. */
 export function fakeSockets(): FakeSocket[] {
   const sockets: FakeSocket[] = [];
-  useSocketFactory((url) => {
+  setSocketFactory((url) => {
     const socket = new FakeSocket(url);
     sockets.push(socket);
     return socket;

@@ -40,7 +40,7 @@ export function uploadFile(req: UploadRequest): Promise<UploadReply> {
   return transport(req);
 }
 
-export function useUploadTransport(next: UploadTransport | null): void {
+export function setUploadTransport(next: UploadTransport | null): void {
   transport = next ?? fetchUpload;
 }
 

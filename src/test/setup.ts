@@ -3,10 +3,10 @@ import { afterEach, beforeEach } from 'vitest';
 import { resetGlobalData } from '@/common/globalData';
 import { resetScreenStack } from '@/platform/screenStack';
 import { resetEventBus } from '@/platform/eventBus';
-import { useHttpTransport } from '@/platform/http';
-import { useUploadTransport } from '@/platform/upload';
-import { useSocketFactory } from '@/platform/socket';
-import { useDeviceInfo } from '@/platform/device';
+import { setHttpTransport } from '@/platform/http';
+import { setUploadTransport } from '@/platform/upload';
+import { setSocketFactory } from '@/platform/socket';
+import { setDeviceInfo } from '@/platform/device';
 
 beforeEach(() => {
   // Tests of the stand-in back-end run in plain Node, without browser storage.
@@ -17,8 +17,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useHttpTransport(null);
-  useUploadTransport(null);
-  useSocketFactory(null);
-  useDeviceInfo(null);
+  setHttpTransport(null);
+  setUploadTransport(null);
+  setSocketFactory(null);
+  setDeviceInfo(null);
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { fakeHttp } from '@/platform/testDoubles';
-import { useDeviceInfo } from '@/platform/device';
+import { setDeviceInfo } from '@/platform/device';
 import { requirePush, resetPush } from '@/platform/push';
 import { getStorage, setStorage } from '@/platform/storage';
 import { getApp } from '@/common/globalData';
@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   Object.values(spies).forEach((spy) => spy.mockClear());
   resetPush();
-  useDeviceInfo({ platform: 'ios' });
+  setDeviceInfo({ platform: 'ios' });
   http = fakeHttp({ status: 1, info: '', result: { token: 'tok-1', uid: 42 } });
 });
 
@@ -227,7 +227,7 @@ describe('signing in', () => {
   });
 
   it('on Android without a registration id asks the push plug-in once and sends the id', async () => {
-    useDeviceInfo({ platform: 'android' });
+    setDeviceInfo({ platform: 'android' });
     const push = requirePush();
     push.initJPushService();
     const asked = vi.spyOn(push, 'getRegistrationID');
