@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PagedList from './pagedList.vue';
-import type { PageQuery } from './listSettings';
+import type { PageAnswer, PageLoader } from '@/components/kit/paging/usePaging';
 
 let wrapper: VueWrapper;
 
-function mountList(query: PageQuery, props: Record<string, unknown> = {}) {
+function mountList(query: PageLoader<{ id: number }>, props: Record<string, unknown> = {}) {
   const Screen = defineComponent(() => () =>
     h(PagedList<{ id: number }>, { query, ...props }, {
       default: ({ rows }: { rows: Array<{ id: number }> }) => rows.map((row) => h('p', { class: 'row' }, String(row.id))),
@@ -61,8 +61,9 @@ describe('paged list', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
-  const failures: Array<[string, PageQuery]> = [
-    ['a reply that is not a list', async () => ({ status: 1, result: 'oops' })],
+  const failures: Array<[string, PageLoader<{ id: number }>]> = [
+    // A broken back-end's reply, which no loader's type admits.
+    ['a reply that is not a list', async () => ({ status: 1, result: 'oops' }) as unknown as PageAnswer<{ id: number }>],
     ['a rejection', () => Promise.reject(new Error('rejected'))],
     ['a load handler that throws', () => {
       throw new Error('broken');
