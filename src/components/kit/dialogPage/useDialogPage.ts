@@ -8,7 +8,7 @@
 // Every kind takes one close: a close before the box or panel has begun to show, or while
 // a close runs, is ignored. The back-press hook releases the page's own preload; the
 // system back skips the closing steps and leaves at once.
-import { inject, onMounted, onUnmounted, reactive } from 'vue';
+import { inject, nextTick, onMounted, onUnmounted, reactive } from 'vue';
 import { onBackPress, onShow, SCREEN_ENTRY } from '@/platform/screenHooks';
 import { navigateBack, type ScreenEntry } from '@/platform/screenStack';
 import { $un } from '@/common/router';
@@ -126,18 +126,31 @@ export function useDialogPage(options: DialogOptions): DialogPage {
     return true;
   }
 
+  /**
+   * The window turns visible in the render after the show hook, and a transition only runs
+   * from a style the browser has worked out: so the opening waits for that render and has
+   * the page's styles worked out first, and the mask starts from its own colour.
+   */
+  function openOnceDrawn(): void {
+    void nextTick(() => {
+      if (gone) return;
+      document.body.getBoundingClientRect();
+      open();
+    });
+  }
+
   const entry = inject(SCREEN_ENTRY, null);
   if (entry) {
     // Opens when the screen is first shown: a preloaded dialog is built 300 ms before it
     // is pushed, and its opening should be seen.
-    onShow(open);
+    onShow(openOnceDrawn);
     onBackPress(() => {
       gone = true;
       cancelTimers();
       releaseOwnPreload(entry);
     });
   } else {
-    onMounted(open);
+    onMounted(openOnceDrawn);
   }
   onUnmounted(() => {
     gone = true;
