@@ -98,6 +98,26 @@ describe('what goes out', () => {
     expect(http.requests[0]?.header.sign).toHaveLength(172);
   });
 
+  it.each([
+    ['non-ASCII', '令牌'],
+    ['CR LF', 'abc\r\nX-Other: 1'],
+  ])('a stored token with %s is removed, nothing is sent and sign-in opens, as on 1005', async (_what, token) => {
+    const http = fakeHttp();
+    const upload = fakeUpload();
+    for (const send of [() => $get('x'), () => $upload('up', { filePath: 'blob:pic' })]) {
+      setStorage('token', token);
+      const error = await send().catch((e: unknown) => e);
+      expect((error as RequestRejection).reason).toBe('token');
+      expect(getStorage('token')).toBe('');
+    }
+    expect(http.requests).toHaveLength(0);
+    expect(upload.requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(nav.next).toHaveBeenCalledWith('login/login');
+    await $get('y');
+    expect(http.requests.map((r) => r.header.token)).toEqual(['']);
+  });
+
   it('a transport failure hides the loading indicator and rejects without a toast', async () => {
     const http = fakeHttp();
     http.answerNext(new Error('offline'));

@@ -17,9 +17,10 @@ import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
 import { $tips } from './tips';
+import { isSendableToken } from './token';
 import { $next } from './router';
 
-export type RejectionReason = 'status' | 'transport' | 'no-sign' | 'upload';
+export type RejectionReason = 'status' | 'transport' | 'no-sign' | 'upload' | 'token';
 
 /** Why a request's result was rejected: the reply, the transport failure, or neither. */
 export class RequestRejection extends Error {
@@ -51,6 +52,12 @@ function openStraight(address: string): void {
   navigateTo(address).catch(() => undefined);
 }
 
+/** The sign-in is gone: the token goes at once, the sign-in screen opens a moment later. */
+function signOut(): void {
+  removeStorage('token');
+  later(() => $next('login/login'));
+}
+
 /** Acts on the reply status; returns how the caller's result settles. */
 export function answerStatus(reply: ApiReply): 'resolve' | 'reject' {
   switch (reply.status) {
@@ -58,8 +65,7 @@ export function answerStatus(reply: ApiReply): 'resolve' | 'reject' {
       return 'resolve';
     case 1005:
       toastInfo(reply.info);
-      removeStorage('token');
-      later(() => $next('login/login'));
+      signOut();
       return 'reject';
     case 1006:
       // The back-end asks for a password to be set; the app has no such screen.
@@ -85,8 +91,13 @@ export function answerStatus(reply: ApiReply): 'resolve' | 'reject' {
   }
 }
 
+/** The stored token; one the browser would refuse to send counts as a sign-in no longer accepted. */
 function storedToken(): string {
-  return getStoredText('token');
+  const token = getStoredText('token');
+  if (token === '' || isSendableToken(token)) return token;
+  debugLog('request', 'the stored token cannot be sent');
+  signOut();
+  throw new RequestRejection('token');
 }
 
 /** A fresh sign; without one nothing is sent, and the user is told with `emptyText`. */

@@ -226,6 +226,28 @@ describe('signing in', () => {
     expect(spies.reLaunch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['non-ASCII', '令牌-1'],
+    ['CR LF', 'tok\r\nX-Other: 1'],
+    ['NUL', 'tok\u0000'],
+    ['over 4096 characters', 't'.repeat(4097)],
+  ])('refuses a token with %s: a message, nothing stored, the screen stays', async (_what, token) => {
+    http.answerNext({ status: 1, info: '', result: { token, uid: 42 } });
+    await openSignIn();
+    await type('phone', PHONE);
+    await type('code', '246810');
+    await tick();
+    await tapSignIn();
+    expect(spies.tips).toHaveBeenLastCalledWith('登录失败,请重试');
+    expect(getStorage('token')).toBe('');
+    expect(getStorage('userId')).toBe('');
+    expect(spies.reLaunch).not.toHaveBeenCalled();
+    expect(spies.wsLogin).not.toHaveBeenCalled();
+    // The lock is free: the next tap signs in again.
+    await tapSignIn();
+    expect(sentPaths()).toEqual(['user/login', 'user/login']);
+  });
+
   it('on Android without a registration id asks the push plug-in once and sends the id', async () => {
     setDeviceInfo({ platform: 'android' });
     const push = requirePush();

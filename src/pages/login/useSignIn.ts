@@ -13,6 +13,7 @@ import { $next } from '@/common/router';
 import { $tips } from '@/common/tips';
 import { wsLogin } from '@/common/ws';
 import { keepRegistrationID } from '@/common/JPush';
+import { isSendableToken } from '@/common/token';
 
 export const COUNTRY_CODE = '+86';
 export const PHONE_LENGTH = 11;
@@ -31,6 +32,7 @@ export const SIGN_IN_TEXTS = {
   tooSoon: '请勿频繁发送',
   notAgreed: '请阅读并同意用户协议和隐私政策',
   noCode: '请输入验证码',
+  signInFailed: '登录失败,请重试',
 } as const;
 
 const PHONE_DIGITS = new RegExp(`^\\d{${PHONE_LENGTH}}$`);
@@ -152,6 +154,12 @@ export function useSignIn() {
         const result = (data.result ?? {}) as { token?: unknown; uid?: unknown };
         if (typeof result.token !== 'string' || result.token === '') {
           debugLog('login', 'sign-in reply without a token');
+          return;
+        }
+        // A token the browser would not send as a header would sign every request out.
+        if (!isSendableToken(result.token)) {
+          debugLog('login', 'sign-in reply with a token that cannot be sent');
+          $tips(SIGN_IN_TEXTS.signInFailed);
           return;
         }
         setStorage('token', result.token);
