@@ -21,17 +21,17 @@ describe('usePaging with the head-bar settings', () => {
   it('reloads page 1 of 20, then appends; an empty page asks for the same page again', async () => {
     const fetchPage = pages({ 1: ['a', 'b'], 2: ['c'] });
     const paging = usePaging<string>(fetchPage, HEAD_BAR_PAGING);
-    await paging.reload();
+    await paging.getAll();
     expect(fetchPage).toHaveBeenLastCalledWith(1, 20);
     expect(paging.rows.value).toEqual(['a', 'b']);
-    await paging.loadMore();
-    await paging.loadMore();
-    await paging.loadMore();
+    await paging.getNext();
+    await paging.getNext();
+    await paging.getNext();
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 3]);
     expect(paging.rows.value).toEqual(['a', 'b', 'c']);
     expect(paging.page.value).toBe(3);
     expect(paging.finished.value).toBe(false);
-    await paging.reload();
+    await paging.getAll();
     expect(paging.rows.value).toEqual(['a', 'b']);
     expect(paging.page.value).toBe(2);
   });
@@ -42,8 +42,8 @@ describe('usePaging with the head-bar settings', () => {
     ['a rejection', () => Promise.reject(new Error('rejected'))],
   ])('a page that is %s changes nothing', async (_what, answer) => {
     const paging = usePaging<string>((page, size) => (page === 1 ? Promise.resolve(['a']) : answer(page, size)), HEAD_BAR_PAGING);
-    await paging.reload();
-    await paging.loadMore();
+    await paging.getAll();
+    await paging.getNext();
     expect(paging.rows.value).toEqual(['a']);
     expect(paging.page.value).toBe(2);
     expect(paging.error.value).toBe(true);
@@ -51,27 +51,27 @@ describe('usePaging with the head-bar settings', () => {
 
   it('takes the rows of a reply with status 1', async () => {
     const paging = usePaging<string>(answering({ status: 1, info: '', result: ['a', 'b'] }), HEAD_BAR_PAGING);
-    await paging.reload();
+    await paging.getAll();
     expect(paging.rows.value).toEqual(['a', 'b']);
   });
 
   it('runs one load-more at a time', async () => {
     const fetchPage = pages({ 1: ['a'], 2: ['b'] });
     const paging = usePaging<string>(fetchPage, HEAD_BAR_PAGING);
-    await paging.reload();
-    await Promise.all([paging.loadMore(), paging.loadMore()]);
+    await paging.getAll();
+    await Promise.all([paging.getNext(), paging.getNext()]);
     expect(paging.rows.value).toEqual(['a', 'b']);
   });
 
   it('drops a load-more that a reload overtook, and settles the reload with the latest rows', async () => {
     const held: Array<(rows: string[]) => void> = [];
     const paging = usePaging<string>(() => new Promise((resolve) => held.push(resolve)), HEAD_BAR_PAGING);
-    const first = paging.reload();
+    const first = paging.getAll();
     held[0]?.(['a']);
     await first;
-    void paging.loadMore();
-    const second = paging.reload();
-    const third = paging.reload();
+    void paging.getNext();
+    const second = paging.getAll();
+    const third = paging.getAll();
     held[1]?.(['stale']);
     held[2]?.(['b']);
     let secondDone = false;
@@ -89,22 +89,22 @@ describe('usePaging with the list settings', () => {
   it('asks for 15 a page and ends on a short page; an empty page 1 is empty', async () => {
     const fetchPage = vi.fn(async (page: number) => (page === 1 ? Array.from({ length: 15 }, (_, i) => `r${i}`) : ['last']));
     const paging = usePaging<string>(fetchPage);
-    await paging.reload();
+    await paging.getAll();
     expect(fetchPage).toHaveBeenLastCalledWith(1, 15);
-    await paging.loadMore();
+    await paging.getNext();
     expect(paging.finished.value).toBe(true);
-    await paging.loadMore();
+    await paging.getNext();
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(paging.rows.value).toHaveLength(16);
 
     const none = usePaging<string>(async () => []);
-    await none.reload();
+    await none.getAll();
     expect([none.empty.value, none.finished.value]).toEqual([true, true]);
   });
 
   it('with load-more off, page 1 is the only page', async () => {
     const paging = usePaging<string>(async () => Array.from({ length: 15 }, () => 'r'), { loadMore: false });
-    await paging.reload();
+    await paging.getAll();
     expect(paging.finished.value).toBe(true);
   });
 });
@@ -120,8 +120,8 @@ describe('pull-to-refresh', () => {
     [-130, -120, RELEASE_TEXT],
   ])('pulled %s over a header of %s reads %s', (pullingDistance, viewHeight, text) => {
     const paging = usePaging<string>(async () => [], HEAD_BAR_PAGING);
-    paging.onPulling({ pullingDistance, viewHeight });
-    expect(paging.pullText.value).toBe(text);
+    paging.onPullingdown({ pullingDistance, viewHeight });
+    expect(paging.myloading.value).toBe(text);
   });
 
   const reloads: Array<[string, () => Promise<PageAnswer<string>>, number]> = [
@@ -140,39 +140,39 @@ describe('pull-to-refresh', () => {
     );
     const paging = usePaging<string>(getAll, HEAD_BAR_PAGING);
     expect(paging.page.value).toBe(1);
-    void paging.refresh();
-    expect(paging.refreshing.value).toBe(true);
-    expect(paging.pullText.value).toBe(REFRESHING_TEXT);
+    void paging.onRefresh();
+    expect(paging.refreshLock.value).toBe(true);
+    expect(paging.myloading.value).toBe(REFRESHING_TEXT);
     expect(getAll).toHaveBeenCalledTimes(1);
 
     await vi.advanceTimersByTimeAsync(200);
     settle();
     await vi.advanceTimersByTimeAsync(999);
-    expect(paging.refreshing.value).toBe(true);
+    expect(paging.refreshLock.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(paging.refreshing.value).toBe(false);
+    expect(paging.refreshLock.value).toBe(false);
     expect(paging.page.value).toBe(nextPage);
   });
 
   it('keeps the header of a second pull until its own reload settles', async () => {
     const settles: Array<() => void> = [];
     const pull = usePullRefresh(() => new Promise<void>((resolve) => settles.push(resolve)));
-    void pull.refresh();
-    void pull.refresh();
+    void pull.onRefresh();
+    void pull.onRefresh();
     settles[0]?.();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(pull.refreshing.value).toBe(true);
+    expect(pull.refreshLock.value).toBe(true);
     settles[1]?.();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(pull.refreshing.value).toBe(false);
+    expect(pull.refreshLock.value).toBe(false);
   });
 
   it('releases the header of a reload that throws, and lets the error through', async () => {
     const pull = usePullRefresh(() => {
       throw new Error('broken');
     });
-    expect(() => pull.refresh()).toThrow('broken');
+    expect(() => pull.onRefresh()).toThrow('broken');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(pull.refreshing.value).toBe(false);
+    expect(pull.refreshLock.value).toBe(false);
   });
 });

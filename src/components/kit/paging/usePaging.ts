@@ -57,13 +57,13 @@ export interface PullEvent {
 
 export interface PullRefresh {
   /** True while a pull-to-refresh reload runs; the refresh header shows exactly then. */
-  refreshing: Readonly<Ref<boolean>>;
+  refreshLock: Readonly<Ref<boolean>>;
   /** The refresh header's text. */
-  pullText: Readonly<Ref<string>>;
+  myloading: Readonly<Ref<string>>;
   /** While the user pulls: the text says whether letting go now reloads. */
-  onPulling(event: PullEvent): void;
+  onPullingdown(event: PullEvent): void;
   /** Shows the header and reloads; the promise settles with the reload, never rejecting. */
-  refresh(): Promise<void>;
+  onRefresh(): Promise<void>;
 }
 
 export interface Paging<T> extends PullRefresh {
@@ -79,9 +79,9 @@ export interface Paging<T> extends PullRefresh {
   /** The last load succeeded and there are no rows. */
   empty: ComputedRef<boolean>;
   /** Asks for page 1 and replaces the rows; settles once the rows are current. */
-  reload(): Promise<void>;
+  getAll(): Promise<void>;
   /** Asks for the next page and appends it; ignored while a page is loading or when finished. */
-  loadMore(): Promise<void>;
+  getNext(): Promise<void>;
 }
 
 function rowsOf<T>(answer: unknown): T[] | null {
@@ -121,26 +121,26 @@ export function askPage<T>(load: PageLoader<T>, page: number, size: number, time
  * reload settles, resolved or rejected.
  */
 export function usePullRefresh(reload: () => unknown, releaseMs = HEADER_RELEASE_MS): PullRefresh {
-  const refreshing = ref(false);
-  const pullText = ref('');
+  const refreshLock = ref(false);
+  const myloading = ref('');
   let pulls = 0;
 
-  function onPulling(event: PullEvent): void {
-    pullText.value = Math.abs(event.pullingDistance) > Math.abs(event.viewHeight) ? RELEASE_TEXT : PULL_TEXT;
+  function onPullingdown(event: PullEvent): void {
+    myloading.value = Math.abs(event.pullingDistance) > Math.abs(event.viewHeight) ? RELEASE_TEXT : PULL_TEXT;
   }
 
   function release(pull: number): void {
     const off = () => {
-      if (pull === pulls) refreshing.value = false;
+      if (pull === pulls) refreshLock.value = false;
     };
     if (releaseMs > 0) setTimeout(off, releaseMs);
     else off();
   }
 
-  function refresh(): Promise<void> {
+  function onRefresh(): Promise<void> {
     const pull = ++pulls;
-    refreshing.value = true;
-    pullText.value = REFRESHING_TEXT;
+    refreshLock.value = true;
+    myloading.value = REFRESHING_TEXT;
     let answer: unknown;
     try {
       answer = reload();
@@ -154,7 +154,7 @@ export function usePullRefresh(reload: () => unknown, releaseMs = HEADER_RELEASE
     );
   }
 
-  return { refreshing, pullText, onPulling, refresh };
+  return { refreshLock, myloading, onPullingdown, onRefresh };
 }
 
 /**
@@ -162,8 +162,8 @@ export function usePullRefresh(reload: () => unknown, releaseMs = HEADER_RELEASE
  *
  * ```ts
  * const notices = usePaging<Notice>((page, size) => getNotices({ page, size }), HEAD_BAR_PAGING);
- * onLoad(() => notices.reload());
- * // <list @scrolltolower="notices.loadMore()"> … the refresh header shows notices.pullText
+ * onLoad(() => notices.getAll());
+ * // <list @scrolltolower="notices.getNext()"> … the refresh header shows notices.myloading
  * ```
  *
  * With the defaults (the paged list view) pages are 15 rows and a short page ends
@@ -204,7 +204,7 @@ export function usePaging<T>(load: PageLoader<T>, options: PagingOptions = {}): 
     finished.value = options.loadMore === false || (endOnShortPage && outcome.rows.length < size);
   }
 
-  async function reload(): Promise<void> {
+  async function getAll(): Promise<void> {
     generation++;
     error.value = false;
     finished.value = false;
@@ -218,12 +218,12 @@ export function usePaging<T>(load: PageLoader<T>, options: PagingOptions = {}): 
     }
   }
 
-  function loadMore(): Promise<void> {
+  function getNext(): Promise<void> {
     if (loading.value || finished.value) return Promise.resolve();
     return loadPage(page.value);
   }
 
-  const pull = usePullRefresh(reload, options.headerReleaseMs ?? 0);
+  const pull = usePullRefresh(getAll, options.headerReleaseMs ?? 0);
 
-  return { rows, page, size, loading, finished, error, empty, reload, loadMore, ...pull };
+  return { rows, page, size, loading, finished, error, empty, getAll, getNext, ...pull };
 }
