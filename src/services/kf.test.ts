@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserKf } from '@/platform/customerService';
 import { fakeHttp } from '@/platform/testDoubles';
-import { getApp } from './globalData';
+import { getApp } from '@/common/globalData';
 import { KF_TITLE, openKf } from './kf';
 
 const tips = vi.hoisted(() => vi.fn());
-vi.mock('./tips', () => ({ $tips: tips }));
+vi.mock('@/common/tips', () => ({ $tips: tips }));
 vi.mock('@/platform/modal', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }));
 
 let kf: ReturnType<typeof createBrowserKf>;
