@@ -19,8 +19,8 @@ describe('the user record', () => {
   });
 
   it.each([
-    ['no result', null, { id: '', nickname: '', phone: '', avatar: '' }],
-    ['amounts that are not amounts, no avatar', { id: '7', balance: 'abc', bean: null, avatar: '' }, { id: '7', nickname: '', phone: '', avatar: '' }],
+    ['no result', null, { id: '', nickname: '', phone: '', avatar: '', balance: null, bean: null, store_balance: null }],
+    ['amounts that are not amounts, no avatar', { id: '7', balance: 'abc', bean: {}, avatar: '' }, { id: '7', nickname: '', phone: '', avatar: '', balance: null, bean: null, store_balance: null }],
   ])('%s: no amount and no picture address are made up', (_case, result, expected) => {
     expect(toUserRecord(result, BASE)).toEqual(expected);
   });

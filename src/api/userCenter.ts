@@ -6,24 +6,19 @@ import { apiGet, apiUpload } from './call';
 import { fieldsOf, idOf, textOf } from './read';
 import type { ApiReply, UploadResult, UserRecord } from './types';
 
-const MONEY_FIELDS = ['balance', 'bean', 'store_balance'] as const;
-
-/** The record with its avatar made absolute and its money fields as decimal text (absent when not an amount). */
+/** The record with its avatar made absolute and its money fields as decimal text (null when not an amount). */
 export function toUserRecord(result: unknown, baseUrl: string): UserRecord {
   const fields = fieldsOf(result);
-  const user: UserRecord = {
+  return {
     ...fields,
     id: idOf(fields.id),
     nickname: textOf(fields.nickname),
     phone: textOf(fields.phone),
     avatar: backendPicture(baseUrl, fields.avatar),
+    balance: toAmount(fields.balance),
+    bean: toAmount(fields.bean),
+    store_balance: toAmount(fields.store_balance),
   };
-  for (const name of MONEY_FIELDS) {
-    const amount = toAmount(fields[name]);
-    if (amount === null) delete user[name];
-    else user[name] = amount;
-  }
-  return user;
 }
 
 /** The signed-in user; callers that keep it put it in `globalData.userInfo` as it comes. */

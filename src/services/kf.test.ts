@@ -9,7 +9,7 @@ vi.mock('@/common/tips', () => ({ $tips: tips }));
 vi.mock('@/platform/modal', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }));
 
 let kf: ReturnType<typeof createBrowserKf>;
-const user = { id: 9, nickname: '小明', phone: '13800138000', avatar: 'http://x/a.png' };
+const user = { id: 9, nickname: '小明', phone: '13800138000', avatar: 'http://x/a.png', balance: null, bean: null, store_balance: null };
 
 beforeEach(() => {
   vi.useFakeTimers();

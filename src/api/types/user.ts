@@ -26,10 +26,10 @@ export interface UserRecord {
   phone: string;
   /** Relative to the back-end as it arrives; absolute once it leaves `getUserInfo`. */
   avatar: string;
-  /** Money fields: decimal text, absent when the back-end sent no amount. */
-  balance?: DecimalText;
-  bean?: DecimalText;
-  store_balance?: DecimalText;
+  /** Money fields: decimal text, null when the back-end sent no amount. */
+  balance: DecimalText | null;
+  bean: DecimalText | null;
+  store_balance: DecimalText | null;
   [field: string]: unknown;
 }
 
