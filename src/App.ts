@@ -9,7 +9,7 @@ import { $back, $next, $tab, $un } from '@/common/router';
 import { $tips } from '@/common/tips';
 import { websocetObj, WSOnSend, wsLogin } from '@/common/ws';
 import { getHideInfo, rpxToPx } from '@/common/helpers';
-import { openKf } from '@/common/kf';
+import { openKf } from '@/services/kf';
 
 export const BADGE_DELAY_MS = 500;
 

@@ -98,8 +98,23 @@ describe('sign-in', () => {
     expect(info).toEqual({
       status: 1,
       info: '成功',
-      result: { id: uid, nickname: '用户5678', phone, avatar: 'static/avatar-default.png', balance: '0.00', bean: '0.00' },
+      result: { id: uid, nickname: '用户5678', phone, avatar: 'static/avatar-default.png', balance: '0.00', bean: '0.00', store_balance: '0.00' },
     });
+  });
+
+  it('refuses further guesses after five wrong codes until a new code is sent', async () => {
+    const phone = '13912340000';
+    const login = (code: string) =>
+      call('POST', 'user/login', { om: '+86', username: phone, verifyCode: encrypt(code), register_id: '' });
+    await call('POST', 'user/sendLoginCode', { om: '+86', username: phone });
+    for (let guess = 0; guess < 5; guess++) expect((await login('000000')).info).toBe('验证码错误');
+    expect(await login(settings.smsCode ?? '')).toMatchObject({ status: 0, info: '验证码错误次数过多,请重新获取' });
+    // Another phone is not held up by it.
+    expect((await signIn('13912341111')).token).not.toBe('');
+
+    await call('POST', 'user/sendLoginCode', { om: '+86', username: phone });
+    expect((await login('000000')).info).toBe('验证码错误');
+    expect((await login(settings.smsCode ?? '')).status).toBe(1);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
 import { boxRoutes } from './routes/box';
-import { controlRoutes } from './routes/control';
+import { CONTROL_PREFIX, controlRoutes, isControlPath } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { homeRoutes } from './routes/home';
 import { studyRoutes } from './routes/study';
@@ -51,7 +51,11 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
 
   const app = Fastify({ logger: false });
   app.addHook('preClose', async () => ctx.overrides.release());
-  await app.register(fastifyCors);
+  // The API answers any origin, as the real back-end does; the control API answers only pages
+  // of its own origin, so no other site a developer opens can reset or read the stub.
+  await app.register(fastifyCors, {
+    delegator: (request, callback) => callback(null, { origin: isControlPath(request.url) ? false : '*' }),
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
   await app.register(fastifyWebsocket);
 
@@ -72,7 +76,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   );
   await app.register(fileRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx), { prefix: '/__control' });
+  if (options.control) await app.register(controlRoutes(ctx), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

@@ -23,7 +23,7 @@ export interface StubContext {
 
 export function userGate(state: StubState): StubContext['needsUser'] {
   return (handler) => async (request) => {
-    const user = state.userByToken(headerText(request, 'token'));
+    const user = state.users.userByToken(headerText(request, 'token'));
     if (!user) return fail('请先登录', Status.signedOut);
     return handler(request, user);
   };

@@ -102,6 +102,21 @@ describe('log and direct sign-in', () => {
     expect((await control('login', { phone: '123' })).statusCode).toBe(400);
   });
 
+  it.each([
+    ['GET', '/__control/log', 'http://evil.test', 403, undefined],
+    ['POST', '/__control/reset', 'http://evil.test', 403, undefined],
+    ['OPTIONS', '/__control/reset', 'http://evil.test', null, undefined],
+    ['POST', '/__control/reset', 'http://localhost:80', 200, undefined],
+    ['GET', '/__control/log', undefined, 200, undefined],
+    ['GET', '/api/home/naviInfo', 'http://evil.test', 200, '*'],
+  ] as const)('%s %s from %s: HTTP %s, Access-Control-Allow-Origin %s', async (method, url, origin, status, allowed) => {
+    const headers: Record<string, string> = { ...appHeaders(), 'access-control-request-method': 'POST' };
+    if (origin) headers.origin = origin;
+    const response = await stub.inject({ method, url, headers });
+    if (status !== null) expect(response.statusCode).toBe(status);
+    expect(response.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
   it('is absent unless asked for', async () => {
     const plain = await buildStub({ ...settings, control: false });
     expect((await plain.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);

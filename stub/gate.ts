@@ -27,7 +27,7 @@ export function installGate(api: FastifyInstance, ctx: StubContext): void {
   api.addHook('preHandler', async (request, reply) => {
     const path = apiPath(request.url);
     const sign = checkSign(headerText(request, 'sign'), ctx.signRules, Math.floor(Date.now() / 1000));
-    ctx.state.requestLog.push({
+    ctx.state.control.requestLog.push({
       method: request.method,
       path,
       signValid: sign.valid,

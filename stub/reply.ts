@@ -1,9 +1,6 @@
-/** The body of every answer of the HTTP API. */
-export interface ApiReply {
-  status: number;
-  info: string;
-  result: unknown;
-}
+import type { ApiReply } from '../src/api/types';
+
+export type { ApiReply };
 
 export const Status = {
   failure: 0,
@@ -12,7 +9,8 @@ export const Status = {
   signedOut: 1005,
 } as const;
 
-export function ok(result: unknown = null, info = '成功'): ApiReply {
+/** A success; `result` typed by the record the client reads (from src/api/types). */
+export function ok<T>(result: T, info = '成功'): ApiReply<T> {
   return { status: Status.success, info, result };
 }
 

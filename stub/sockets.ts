@@ -55,7 +55,7 @@ export class SocketHub {
   private receive(session: SocketSession, text: string): void {
     const frame = parseFrame(text);
     if (frame === null) return;
-    this.state.frameLog.push({ socket: session.id, frame });
+    this.state.control.frameLog.push({ socket: session.id, frame });
     const answer = this.answer(session, frame);
     if (answer) session.socket.send(JSON.stringify(answer));
   }
@@ -63,7 +63,7 @@ export class SocketHub {
   private answer(session: SocketSession, frame: Record<string, unknown>): object | null {
     switch (frame.action) {
       case 'login': {
-        const user = typeof frame.token === 'string' ? this.state.userByToken(frame.token) : undefined;
+        const user = typeof frame.token === 'string' ? this.state.users.userByToken(frame.token) : undefined;
         session.userId = user?.id ?? null;
         return user ? { status: 1, event: 'login', info: '登录成功' } : { status: 0, event: 'login', info: '未登录' };
       }

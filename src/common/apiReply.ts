@@ -1,10 +1,5 @@
-/** The body of every back-end reply. */
-export interface ApiReply<T = unknown> {
-  /** 1 = success; 1005 to 1010 are answered by the HTTP client; anything else is a failure. */
-  status: number;
-  info: string;
-  result: T;
-}
+// Any parsed reply body made into an ApiReply, so callers only ever test `status`.
+import type { ApiReply } from '@/api/types';
 
 /** Status given to a reply body that is not an ApiReply, so no caller sees status 1. */
 export const NOT_AN_API_REPLY = -1;

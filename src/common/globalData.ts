@@ -3,7 +3,11 @@
 import type { HttpReply, QueryRecord } from '@/platform/http';
 import type { CustomerServiceModule } from '@/platform/customerService';
 import type { SocketTask } from '@/platform/socket';
-import type { ApiReply } from './apiReply';
+import type {
+  AddressInfo, AdsRecord, ApiReply, AuctionDetail, AuctionResult, BlindBoxDetail, BuyInfo, CardInfo, DecimalText, FuseInfo,
+  ListEntry, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, UserRecord,
+} from '@/api/types';
+import type { UpdateInfo } from './update';
 import { BASE_URL, PUBLIC_KEY } from './config';
 
 export type { QueryRecord };
@@ -12,21 +16,6 @@ type Fn<A extends unknown[] = [], R = void> = (...args: A) => R;
 /** A handle of the push plug-in, set by push start-up. */
 export interface PushModuleHandle {
   setBadge(count: number): void;
-}
-
-export interface AddressInfo {
-  id: number;
-  [field: string]: unknown;
-}
-
-export interface UserRecord {
-  id: number | string;
-  nickname: string;
-  phone: string;
-  avatar: string;
-  balance?: string;
-  bean?: string;
-  [field: string]: unknown;
 }
 
 export interface ErrCodeEntry {
@@ -53,7 +42,7 @@ export interface GlobalData {
   isAuthPartner: 0 | 1;
   loginInit: boolean;
   isUpdate: boolean;
-  updateInfo: Record<string, unknown>;
+  updateInfo: Partial<UpdateInfo>;
   wgtUrl: string;
   // Navigation counters
   pageLock: boolean;
@@ -71,38 +60,38 @@ export interface GlobalData {
   storeRefresh: boolean;
   // Hand-over records
   addressInfo: AddressInfo;
-  orderInfo: Record<string, unknown>;
-  payInfo: Record<string, unknown>;
+  orderInfo: OrderInfo;
+  payInfo: PayInfo;
   qr_code: string;
   shopId: string | number;
   scanInfo: string;
-  buyInfo: Record<string, unknown>;
-  goodsSpec: unknown[];
-  goodsIndexs: unknown[];
+  buyInfo: BuyInfo;
+  goodsSpec: ListEntry[];
+  goodsIndexs: ListEntry[];
   goodsLogo: string;
-  shopInfo: Record<string, unknown>;
-  typeName: unknown[];
+  shopInfo: ShopInfo;
+  typeName: ListEntry[];
   curClassName: string;
   classDetailIndex: number;
   remark: string;
-  noticeInfo: Record<string, unknown>;
-  currentAds: Record<string, unknown> | null;
-  currentOrder: Record<string, unknown> | null;
-  currentNotes: Record<string, unknown> | null;
-  auctionDetail: Record<string, unknown>;
-  now_price: string;
-  auctionResult: Record<string, unknown>;
-  blindBoxDetail: Record<string, unknown>;
+  noticeInfo: NoticeInfo;
+  currentAds: AdsRecord | null;
+  currentOrder: OrderRecord | null;
+  currentNotes: NotesRecord | null;
+  auctionDetail: AuctionDetail;
+  now_price: DecimalText | '';
+  auctionResult: AuctionResult;
+  blindBoxDetail: BlindBoxDetail;
   fuseId: number;
-  levelList: unknown[];
+  levelList: ListEntry[];
   curLevelId: number;
-  fuseInfo: Record<string, unknown>;
-  awardList: unknown[];
-  partnerInfo: Record<string, unknown>;
+  fuseInfo: FuseInfo;
+  awardList: ListEntry[];
+  partnerInfo: PartnerInfo;
   repId: number;
   pickId: number;
-  cardInfo: Record<string, unknown>;
-  onlineStoreData: Record<string, unknown> | null;
+  cardInfo: CardInfo;
+  onlineStoreData: OnlineStoreData | null;
   // Services, attached at launch
   $get: Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>>;
   $post: Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>>;

@@ -1,14 +1,9 @@
-// The update check behind the mine pane's version row, and the rules the update screen
-// shares with it: which address a reply offers, which addresses a package may come from,
-// and the figures of the progress bar. The back-end decides whether there is an update;
+// The rules the update check and the update screen share: which address an offer gives,
+// which addresses a package may come from, and the figures of the progress bar. The back-end decides whether there is an update;
 // the app compares no versions.
-import { getSystemInfo, type PlatformName } from '@/platform/device';
-import { debugLog } from '@/platform/log';
+import type { PlatformName } from '@/platform/device';
+import type { UpdateOffer } from '@/api/types';
 import { BASE_URL } from './config';
-import { getApp } from './globalData';
-import { $get } from './request';
-import { $next } from './router';
-import { $tips } from './tips';
 
 /** The hand-over from the check to the update screen, kept in `updateInfo`. */
 export interface UpdateInfo {
@@ -44,26 +39,16 @@ export function isStoreMarker(iosUrl: unknown): boolean {
   return addressText(iosUrl) === '1';
 }
 
-function fieldsOf(result: unknown): Record<string, unknown> {
-  return typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+/** The package address of an offer for this platform; "" when there is none. */
+export function packageAddressFor(offer: UpdateOffer, platform: PlatformName): string {
+  return platform === 'ios' ? offer.ios_url : offer.url;
 }
 
-/** The package address of a `user/download` result for this platform; "" when there is none. */
-export function packageAddressFor(result: unknown, platform: PlatformName): string {
-  const fields = fieldsOf(result);
-  return addressText(platform === 'ios' ? fields.ios_url : fields.url);
+export function updateInfoFrom(offer: UpdateOffer): UpdateInfo {
+  return { type: offer.force, version: offer.version, isLocal: isStoreMarker(offer.ios_url) ? 0 : 1 };
 }
 
-export function updateInfoFrom(result: unknown): UpdateInfo {
-  const fields = fieldsOf(result);
-  return {
-    type: Number(fields.force),
-    version: addressText(fields.version),
-    isLocal: isStoreMarker(fields.ios_url) ? 0 : 1,
-  };
-}
-
-export function readUpdateInfo(record: Record<string, unknown>): UpdateInfo {
+export function readUpdateInfo(record: Partial<UpdateInfo>): UpdateInfo {
   return {
     type: Number(record.type),
     version: typeof record.version === 'string' ? record.version : '',
@@ -125,41 +110,4 @@ export function progressFigures(written: number, expected: number): ProgressFigu
   const fill = PROGRESS_BAR_WIDTH * share;
   const shifted = fill - BUBBLE_SHIFT;
   return { percent: Math.round(share * 100), fill, bubbleLeft: shifted > 0 ? shifted : BUBBLE_FIRST_LEFT };
-}
-
-let running: Promise<boolean> | null = null;
-
-async function askForUpdate(): Promise<boolean> {
-  const globalData = getApp().globalData;
-  const { platform, appVersion } = getSystemInfo();
-  let reply;
-  try {
-    reply = (await $get('user/download', { sys: platform, version: appVersion })).data;
-  } catch {
-    return false;
-  }
-  if (reply.status !== 1) return false;
-  globalData.isUpdate = false;
-  if (packageAddressFor(reply.result, platform) === '') {
-    $tips(UPDATE_TEXTS.latest);
-    return false;
-  }
-  const info = updateInfoFrom(reply.result);
-  debugLog('update', 'offer', info.version);
-  globalData.updateInfo = { ...info };
-  // The router drops a navigation while another one runs: then no offer opens, and the tab
-  // host must not hold its tabs for one.
-  if (!globalData.pageLock) return false;
-  $next('update');
-  return true;
-}
-
-/**
- * Asks the back-end for an update and opens the offer when there is one. Resolves true when
- * an offer was opened, so the tab host holds its tabs still until it is shown again. A second
- * tap while a check runs shares it.
- */
-export function checkUpdate(): Promise<boolean> {
-  running ??= askForUpdate().finally(() => (running = null));
-  return running;
 }

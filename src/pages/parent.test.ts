@@ -15,7 +15,7 @@ import '@/pages/warehouse/warehouse.vue';
 import '@/pages/mine/mine.vue';
 
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(() => Promise.resolve(false)) }));
-vi.mock('@/common/update', () => update);
+vi.mock('@/services/updateCheck', () => update);
 
 type Answers = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { StubContext } from '../context';
 import { PHONE_PATTERN } from '../request';
 import { isPushTarget } from '../sockets';
@@ -15,9 +15,31 @@ function refuse(reply: FastifyReply, error: string) {
 
 const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
+export const CONTROL_PREFIX = '/__control';
+
+export function isControlPath(url: string): boolean {
+  return url === CONTROL_PREFIX || url.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+/** A request from a page of another origin; requests without an Origin header (tests, scripts) pass. */
+function fromOtherOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    const page = new URL(origin);
+    return page.host !== new URL(`${page.protocol}//${request.headers.host ?? ''}`).host;
+  } catch {
+    return true;
+  }
+}
+
 /** The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. */
 export function controlRoutes(ctx: StubContext): FastifyPluginAsync {
   return async (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (fromOtherOrigin(request)) return reply.code(403).send({ error: 'the control API answers only its own origin' });
+    });
+
     app.post('/reset', async () => {
       ctx.overrides.release();
       ctx.state.reset();
@@ -52,16 +74,16 @@ export function controlRoutes(ctx: StubContext): FastifyPluginAsync {
       if (typeof url !== 'string' || typeof version !== 'string') return refuse(reply, 'url and version must be text');
       if (typeof ios_url !== 'string' && typeof ios_url !== 'number') return refuse(reply, 'ios_url must be text or 1');
       if (typeof force !== 'number') return refuse(reply, 'force must be a number');
-      ctx.state.updateOffer = { url, ios_url, force, version };
+      ctx.state.control.updateOffer = { url, ios_url, force, version };
       return { ok: true };
     });
 
-    app.get('/log', async () => ({ requests: ctx.state.requestLog, frames: ctx.state.frameLog }));
+    app.get('/log', async () => ({ requests: ctx.state.control.requestLog, frames: ctx.state.control.frameLog }));
 
     app.post('/login', async (request, reply) => {
       const { phone } = bodyOf(request.body);
       if (typeof phone !== 'string' || !PHONE_PATTERN.test(phone)) return refuse(reply, 'phone must be 11 digits starting with 1');
-      return ctx.state.signIn(phone);
+      return ctx.state.users.signIn(phone);
     });
   };
 }

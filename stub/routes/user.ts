@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
+import type { SignInResult } from '../../src/api/types';
 import { fail, ok } from '../reply';
+import { MAX_CODE_GUESSES } from '../state/users';
 import { fieldsOf, PHONE_PATTERN, textField } from '../request';
 
 /** Checks the country code and the phone of a sign-in request; null when both are fine. */
@@ -16,7 +18,7 @@ export function userRoutes(ctx: StubContext): FastifyPluginAsync {
       const fields = fieldsOf(request);
       const problem = phoneProblem(fields);
       if (problem) return fail(problem);
-      ctx.state.phonesWithCode.add(textField(fields, 'username'));
+      ctx.state.users.sendCode(textField(fields, 'username'));
       return ok(null, '验证码已发送');
     });
 
@@ -25,12 +27,16 @@ export function userRoutes(ctx: StubContext): FastifyPluginAsync {
       const problem = phoneProblem(fields);
       if (problem) return fail(problem);
       const phone = textField(fields, 'username');
-      if (!ctx.state.phonesWithCode.has(phone)) return fail('请先获取验证码');
-      if (ctx.decrypt(textField(fields, 'verifyCode')) !== ctx.smsCode) return fail('验证码错误');
-      ctx.state.phonesWithCode.delete(phone);
-      return ok(ctx.state.signIn(phone), '登录成功');
+      const wrongGuesses = ctx.state.users.wrongGuessesByPhone.get(phone);
+      if (wrongGuesses === undefined) return fail('请先获取验证码');
+      if (wrongGuesses >= MAX_CODE_GUESSES) return fail('验证码错误次数过多,请重新获取');
+      if (ctx.decrypt(textField(fields, 'verifyCode')) !== ctx.smsCode) {
+        ctx.state.users.wrongGuessesByPhone.set(phone, wrongGuesses + 1);
+        return fail('验证码错误');
+      }
+      return ok<SignInResult>(ctx.state.users.signIn(phone), '登录成功');
     });
 
-    app.get('/user/download', async () => ok({ ...ctx.state.updateOffer }));
+    app.get('/user/download', async () => ok({ ...ctx.state.control.updateOffer }));
   };
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
+import type { UploadResult, UserRecord } from '../../src/api/types';
 import { fail, ok } from '../reply';
 
 const PICTURE_EXTENSIONS: Record<string, string> = {
@@ -12,7 +13,7 @@ const PICTURE_EXTENSIONS: Record<string, string> = {
 
 export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
   return async (app) => {
-    app.get('/userCenter/userInfo', ctx.needsUser((_request, user) => ok({ ...user })));
+    app.get('/userCenter/userInfo', ctx.needsUser((_request, user) => ok<UserRecord>({ ...user })));
 
     app.post(
       '/userCenter/upload',
@@ -24,8 +25,8 @@ export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
         if (!extension) return fail('图片格式不支持');
         const bytes = await file.toBuffer();
         const name = `${randomBytes(8).toString('hex')}.${extension}`;
-        ctx.state.uploads.set(name, { mimetype: file.mimetype, bytes });
-        return ok({ path: `uploads/${name}` }, '上传成功');
+        ctx.state.users.uploads.set(name, { mimetype: file.mimetype, bytes });
+        return ok<UploadResult>({ path: `uploads/${name}` }, '上传成功');
       }),
     );
   };

@@ -95,6 +95,7 @@ describe('help page', () => {
     ['3', '隐私政策'],
   ])('type %s is titled %s and shows the document it asked for', async (type, title) => {
     await openScreen(host, `/pages/login/help?type=${type}`);
+    await host.settle();
     const page = host.windowOf('pages/login/help')!;
     expect(page.querySelector('.help__title')?.textContent).toBe(title);
     expect(types()).toEqual([type]);

@@ -8,12 +8,13 @@ import { getStorage, setStorage } from '@/platform/storage';
 import { reLaunch } from '@/platform/screenStack';
 import { debugLog } from '@/platform/log';
 import { getApp } from '@/common/globalData';
-import { $post, secret } from '@/common/request';
+import { secret } from '@/common/request';
 import { $next } from '@/common/router';
 import { $tips } from '@/common/tips';
 import { wsLogin } from '@/common/ws';
 import { keepRegistrationID } from '@/common/JPush';
 import { isSendableToken } from '@/common/token';
+import { login, sendLoginCode } from '@/api/user';
 
 export const COUNTRY_CODE = '+86';
 export const PHONE_LENGTH = 11;
@@ -125,9 +126,9 @@ export function useSignIn() {
     apiLock = true;
     // A rejected request (no answer, or a status the HTTP client keeps) frees the lock the
     // same way as a reply, so the buttons never stay dead.
-    $post('user/sendLoginCode', { om: COUNTRY_CODE, username: phone.value })
-      .then(({ data }) => {
-        if (data.status !== 1) return;
+    sendLoginCode({ om: COUNTRY_CODE, username: phone.value })
+      .then(({ status }) => {
+        if (status !== 1) return;
         setStorage('loginCount', Date.now());
         onCount();
       })
@@ -142,17 +143,11 @@ export function useSignIn() {
       apiLock = false;
       return;
     }
-    $post('user/login', {
-      om: COUNTRY_CODE,
-      username: phone.value,
-      verifyCode,
-      register_id: globalData.registerID,
-    })
-      .then(({ data }) => {
+    login({ om: COUNTRY_CODE, username: phone.value, verifyCode, register_id: globalData.registerID })
+      .then(({ status, result }) => {
         apiLock = false;
-        if (data.status !== 1) return;
-        const result = (data.result ?? {}) as { token?: unknown; uid?: unknown };
-        if (typeof result.token !== 'string' || result.token === '') {
+        if (status !== 1) return;
+        if (result.token === '') {
           debugLog('login', 'sign-in reply without a token');
           return;
         }
@@ -163,7 +158,7 @@ export function useSignIn() {
           return;
         }
         setStorage('token', result.token);
-        setStorage('userId', typeof result.uid === 'number' ? result.uid : String(result.uid ?? ''));
+        setStorage('userId', result.uid);
         globalData.loginInit = true;
         globalData.isAuth = 0;
         reLaunch('/pages/parent').catch((failure: unknown) => debugLog('login', failure));

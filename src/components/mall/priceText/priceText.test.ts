@@ -2,30 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import priceText from './priceText.vue';
-import { amountText } from './amount';
-
-describe('amountText', () => {
-  it.each([
-    [12, '12'],
-    [0, '0'],
-    ['19.90', '19.90'],
-    [' 8.5 ', '8.5'],
-    ['-3.20', '-3.20'],
-    ['0.1', '0.1'],
-    ['', '--'],
-    ['   ', '--'],
-    ['abc', '--'],
-    ['12.3.4', '--'],
-    ['12.', '--'],
-    [Number.NaN, '--'],
-    [Number.POSITIVE_INFINITY, '--'],
-    [undefined, '--'],
-    [null, '--'],
-    [{}, '--'],
-  ])('%j shows %s', (value, shown) => {
-    expect(amountText(value)).toBe(shown);
-  });
-});
 
 describe('priceText', () => {
   const render = (amount: unknown, props: Record<string, unknown> = {}) =>

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserKf } from '@/platform/customerService';
 import { fakeHttp } from '@/platform/testDoubles';
-import { getApp } from './globalData';
+import { getApp } from '@/common/globalData';
 import { KF_TITLE, openKf } from './kf';
 
 const tips = vi.hoisted(() => vi.fn());
-vi.mock('./tips', () => ({ $tips: tips }));
+vi.mock('@/common/tips', () => ({ $tips: tips }));
 vi.mock('@/platform/modal', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }));
 
 let kf: ReturnType<typeof createBrowserKf>;
-const user = { id: 9, nickname: '小明', phone: '13800138000', avatar: 'http://x/a.png' };
+const user = { id: 9, nickname: '小明', phone: '13800138000', avatar: 'http://x/a.png', balance: null, bean: null, store_balance: null };
 
 beforeEach(() => {
   vi.useFakeTimers();

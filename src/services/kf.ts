@@ -1,7 +1,8 @@
 // Opening the customer-service chat for the signed-in user.
-import { getApp, type UserRecord } from './globalData';
-import { $tips } from './tips';
-import { $get } from './request';
+import type { UserRecord } from '@/api/types';
+import { getApp } from '@/common/globalData';
+import { $tips } from '@/common/tips';
+import { getUserInfo } from '@/api/userCenter';
 
 export const KF_TITLE = 'Quenvo客服';
 
@@ -43,13 +44,11 @@ export function openKf(): void {
     startChat(globalData.userInfo, false);
     return;
   }
-  $get('userCenter/userInfo')
-    .then((res) => {
-      if (res.data.status !== 1) return;
-      const record = res.data.result as UserRecord;
-      const user = { ...record, avatar: globalData.baseUrl + record.avatar };
-      getApp().globalData.userInfo = user;
-      startChat(user, false);
+  getUserInfo()
+    .then(({ status, result }) => {
+      if (status !== 1) return;
+      getApp().globalData.userInfo = result;
+      startChat(result, false);
     })
     .catch(() => undefined);
 }

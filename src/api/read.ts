@@ -1,0 +1,31 @@
+// Field readers for replies: the back-end's fields arrive as any JSON; these give each field
+// the one type its record declares.
+
+export type Fields = Record<string, unknown>;
+
+/** The result's fields; a result that is not an object has none. */
+export function fieldsOf(result: unknown): Fields {
+  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Fields) : {};
+}
+
+/** Text as text, anything else "". */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Text as text, a finite number as its text, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** An id as the back-end sent it: a number stays a number, anything else becomes text. */
+export function idOf(value: unknown): number | string {
+  return typeof value === 'number' ? value : textOf(value);
+}
+
+/** A list of switches (1/0, true/false) as booleans; no list is an empty one. */
+export function flagsOf(value: unknown): boolean[] {
+  return Array.isArray(value) ? value.map(Boolean) : [];
+}

@@ -1,0 +1,8 @@
+// The shared record and reply types: pure declarations, no runtime code, so every layer and the
+// stub can `import type` them.
+export type * from './reply';
+export type * from './user';
+export type * from './home';
+export type * from './study';
+export type * from './box';
+export type * from './handOvers';

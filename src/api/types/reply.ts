@@ -1,0 +1,12 @@
+// The envelope of every back-end reply and the value types shared by the records.
+
+/** The body of every back-end reply. */
+export interface ApiReply<T = unknown> {
+  /** 1 = success; 1005 to 1010 are answered by the HTTP client; anything else is a failure. */
+  status: number;
+  info: string;
+  result: T;
+}
+
+/** A money amount as exact decimal text ("128.50"), never a float; arithmetic goes through common/money. */
+export type DecimalText = string;

@@ -1,0 +1,33 @@
+// The `user` family: sign-in and the update offer.
+import { addressText } from '@/common/update';
+import { apiGet, apiPost } from './call';
+import { fieldsOf, idOf, stringOf } from './read';
+import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer } from './types';
+
+export function sendLoginCode(fields: PhoneFields): Promise<ApiReply> {
+  return apiPost('user/sendLoginCode', fields, () => null);
+}
+
+export function toSignInResult(result: unknown): SignInResult {
+  const fields = fieldsOf(result);
+  return { token: stringOf(fields.token), uid: idOf(fields.uid) };
+}
+
+export function login(fields: SignInFields): Promise<ApiReply<SignInResult>> {
+  return apiPost('user/login', fields, toSignInResult);
+}
+
+/** Addresses and the version trimmed; `ios_url` 1 arrives as a number or a text and leaves as "1". */
+export function toUpdateOffer(result: unknown): UpdateOffer {
+  const fields = fieldsOf(result);
+  return {
+    url: addressText(fields.url),
+    ios_url: addressText(fields.ios_url),
+    force: Number(fields.force),
+    version: addressText(fields.version),
+  };
+}
+
+export function getDownload(query: DownloadQuery): Promise<ApiReply<UpdateOffer>> {
+  return apiGet('user/download', query, toUpdateOffer);
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { add, amountText, minus, times, toAmount } from './money';
+
+describe('amountText', () => {
+  it.each([
+    [12, '12'],
+    [0, '0'],
+    ['19.90', '19.90'],
+    [' 8.5 ', '8.5'],
+    ['-3.20', '-3.20'],
+    ['0.1', '0.1'],
+    ['', '--'],
+    ['   ', '--'],
+    ['abc', '--'],
+    ['12.3.4', '--'],
+    ['12.', '--'],
+    [Number.NaN, '--'],
+    [Number.POSITIVE_INFINITY, '--'],
+    [undefined, '--'],
+    [null, '--'],
+    [{}, '--'],
+  ])('%j shows %s', (value, shown) => {
+    expect(amountText(value)).toBe(shown);
+  });
+});
+
+describe('toAmount', () => {
+  it.each([
+    [12, '12'],
+    [0.1, '0.1'],
+    [1e21, '1000000000000000000000'],
+    [' 8.50 ', '8.50'],
+    ['1e3', null],
+    ['', null],
+    [null, null],
+  ])('%j is %j', (value, amount) => {
+    expect(toAmount(value)).toBe(amount);
+  });
+});
+
+describe('arithmetic', () => {
+  it.each([
+    ['add', '0.1', '0.2', '0.3'],
+    ['add', '128.50', 12, '140.5'],
+    ['minus', '0.3', '0.1', '0.2'],
+    ['minus', '10', '12.75', '-2.75'],
+    ['times', '19.90', 3, '59.7'],
+    ['times', '1.1', '1.1', '1.21'],
+  ] as const)('%s(%s, %s) = %s', (name, a, b, result) => {
+    expect({ add, minus, times }[name](a, b)).toBe(result);
+  });
+});

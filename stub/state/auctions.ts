@@ -1,0 +1,5 @@
+// Auctions and bids. Nothing is kept yet: the first endpoint of this
+// family adds its fields here and puts them back in reset().
+export class AuctionsState {
+  reset(): void {}
+}

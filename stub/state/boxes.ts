@@ -1,0 +1,5 @@
+// Blind boxes and the warehouse. Nothing is kept yet: the first endpoint of this
+// family adds its fields here and puts them back in reset().
+export class BoxesState {
+  reset(): void {}
+}

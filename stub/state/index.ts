@@ -1,0 +1,28 @@
+// Everything the stub remembers, one module per family; reset() brings every family back to
+// its fixtures.
+import { AuctionsState } from './auctions';
+import { BoxesState } from './boxes';
+import { ControlState } from './control';
+import { MallState } from './mall';
+import { PaymentsState } from './payments';
+import { UsersState } from './users';
+
+export type { StubUser, StoredUpload } from './users';
+export type { FrameLogEntry, RequestLogEntry, StoredOffer } from './control';
+
+export class StubState {
+  readonly users = new UsersState();
+  readonly mall = new MallState();
+  readonly boxes = new BoxesState();
+  readonly auctions = new AuctionsState();
+  readonly payments = new PaymentsState();
+  readonly control = new ControlState();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    for (const family of [this.users, this.mall, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+  }
+}

@@ -1,0 +1,5 @@
+// Mall goods and orders. Nothing is kept yet: the first endpoint of this
+// family adds its fields here and puts them back in reset().
+export class MallState {
+  reset(): void {}
+}

@@ -1,0 +1,57 @@
+// Users and their wallets, sign-in tokens, the codes sent for sign-in, uploaded pictures.
+import { randomBytes } from 'node:crypto';
+import type { DecimalText, SignInResult, UserRecord } from '../../src/api/types';
+import { FIRST_NEW_USER_ID, newUser, seededUsers } from '../fixtures/users';
+
+/** A stored user: the record `userCenter/userInfo` answers, with a numeric id and the wallet as decimal text. */
+export type StubUser = UserRecord & { id: number; balance: DecimalText; bean: DecimalText; store_balance: DecimalText };
+
+export interface StoredUpload {
+  mimetype: string;
+  bytes: Buffer;
+}
+
+/** After this many wrong codes a phone needs a new code before it may guess again. */
+export const MAX_CODE_GUESSES = 5;
+
+export class UsersState {
+  usersByPhone = new Map<string, StubUser>();
+  userIdsByToken = new Map<string, number>();
+  /** Phones with an unused sign-in code, and the wrong guesses made at it. */
+  wrongGuessesByPhone = new Map<string, number>();
+  uploads = new Map<string, StoredUpload>();
+  private nextUserId = FIRST_NEW_USER_ID;
+
+  reset(): void {
+    this.usersByPhone = new Map(seededUsers.map((user) => [user.phone, { ...user }]));
+    this.userIdsByToken.clear();
+    this.wrongGuessesByPhone.clear();
+    this.uploads.clear();
+    this.nextUserId = FIRST_NEW_USER_ID;
+  }
+
+  /** A new code replaces the old one and forgets its wrong guesses. */
+  sendCode(phone: string): void {
+    this.wrongGuessesByPhone.set(phone, 0);
+  }
+
+  /** Signs the phone's user in, creating the user on first sign-in; the code is used up. */
+  signIn(phone: string): SignInResult & { uid: number } {
+    this.wrongGuessesByPhone.delete(phone);
+    let user = this.usersByPhone.get(phone);
+    if (!user) {
+      user = newUser(this.nextUserId++, phone);
+      this.usersByPhone.set(phone, user);
+    }
+    const token = randomBytes(24).toString('hex');
+    this.userIdsByToken.set(token, user.id);
+    return { token, uid: user.id };
+  }
+
+  userByToken(token: string): StubUser | undefined {
+    const id = this.userIdsByToken.get(token);
+    if (id === undefined) return undefined;
+    for (const user of this.usersByPhone.values()) if (user.id === id) return user;
+    return undefined;
+  }
+}
