@@ -3,6 +3,7 @@
 import type { HttpReply, QueryRecord } from '@/platform/http';
 import type { CustomerServiceModule } from '@/platform/customerService';
 import type { SocketTask } from '@/platform/socket';
+import type { PagePath } from '@/platform/pageRow';
 import type { ApiReply } from './apiReply';
 import { BASE_URL, PUBLIC_KEY } from './config';
 
@@ -109,9 +110,9 @@ export interface GlobalData {
   $upload: Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>>;
   $tips: Fn<[text: string]>;
   secret: Fn<[text: string], string | false>;
-  $next: Fn<[path: string, query?: QueryRecord]>;
-  $un: Fn<[path: string, query?: QueryRecord]>;
-  $tab: Fn<[path: string, ignored?: unknown, delay?: number]>;
+  $next: Fn<[path: PagePath, query?: QueryRecord]>;
+  $un: Fn<[path: PagePath, query?: QueryRecord]>;
+  $tab: Fn<[path: PagePath, ignored?: unknown, delay?: number]>;
   $back: Fn<[delta?: number, delay?: number]>;
   WSOnSend: Fn<[frame: Record<string, unknown>]>;
   wsLogin: Fn;

@@ -10,6 +10,7 @@ import { uploadFile } from '@/platform/upload';
 import { getStorage, getStoredText, removeStorage } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/toast';
 import { navigateBack, navigateTo } from '@/platform/screenStack';
+import type { PageAddress } from '@/platform/pageRow';
 import { debugLog } from '@/platform/log';
 import { createEncryptor } from '@/platform/rsa';
 import { NOT_AN_API_REPLY, toApiReply, type ApiReply } from './apiReply';
@@ -17,7 +18,7 @@ import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
 import { $tips } from './tips';
-import { $next } from './router';
+import { openSignIn } from './router';
 
 export type RejectionReason = 'status' | 'transport' | 'no-sign' | 'upload';
 
@@ -47,7 +48,7 @@ function goBackOne(): void {
   navigateBack(1).catch(() => undefined);
 }
 
-function openStraight(address: string): void {
+function openStraight(address: PageAddress): void {
   navigateTo(address).catch(() => undefined);
 }
 
@@ -59,7 +60,7 @@ export function answerStatus(reply: ApiReply): 'resolve' | 'reject' {
     case 1005:
       toastInfo(reply.info);
       removeStorage('token');
-      later(() => $next('login/login'));
+      later(openSignIn);
       return 'reject';
     case 1006:
       // The back-end asks for a password to be set; the app has no such screen.
@@ -73,11 +74,11 @@ export function answerStatus(reply: ApiReply): 'resolve' | 'reject' {
       return 'reject';
     case 1008:
       toastInfo(reply.info);
-      later(() => openStraight('/pages/mine/rz/rz'));
+      later(() => openStraight('pages/mine/rz/rz'));
       return 'reject';
     case 1009:
       toastInfo(reply.info);
-      later(() => openStraight('/pages/mine/balance/recharge/recharge'));
+      later(() => openStraight('pages/mine/balance/recharge/recharge'));
       return 'reject';
     default:
       toastInfo(reply.info);
