@@ -3,8 +3,8 @@
 import { createApp } from 'vue';
 import ScreenHost from '@/platform/ScreenHost.vue';
 import { installScreenStack, reLaunch } from '@/platform/screenStack';
-import { ENTRY_PAGE, PAGE_TABLE } from '@/pageTable';
-import { onLaunch } from '@/App';
+import { ENTRY_PAGE, PAGE_TABLE } from './pageTable';
+import { onLaunch } from './App';
 import { XT } from '@/common/xt';
 import { isRequestRejection } from '@/common/request';
 import { $next } from '@/common/router';
