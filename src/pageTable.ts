@@ -10,7 +10,7 @@ import type { Component } from 'vue';
 import type { ScreenRow } from '@/platform/pageRow';
 import { NETWORK_TIMEOUT } from '@/common/config';
 
-export interface AppPageRow<Path extends string = string> extends ScreenRow {
+interface AppPageRow<Path extends string = string> extends ScreenRow {
   path: Path;
   /** A guest (no token) may open it; the router sends a guest to sign-in for any other. */
   guest: boolean;

@@ -74,9 +74,9 @@ let nextId = 1;
 let pages: readonly PageRow[] = [];
 let byPath = new Map<string, PageRow>();
 
-/** The row of a path, with or without a leading slash. */
+/** The row of a path: "pages/index/order". */
 export function findPage(path: string): PageRow | undefined {
-  return byPath.get(path.replace(/^\//, ''));
+  return byPath.get(path);
 }
 
 /** Every screen of the app, in table order. */
