@@ -3,6 +3,51 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import path from 'node:path';
+import importX from 'eslint-plugin-import-x';
+import { createNodeResolver } from 'eslint-plugin-import-x/node-resolver';
+
+const SRC = path.resolve(import.meta.dirname, 'src');
+
+// The app's layers, lowest first: a file imports only from its own layer or a lower one.
+// The page table, the boot files and the test helpers sit on top and may import anything.
+const LAYERS = ['platform', 'common', 'api', 'services', 'components', 'pages'];
+const TOP = ['src/pageTable.ts', 'src/main.ts', 'src/App.ts', 'src/test'];
+/** Pure type declarations of the API, open to every layer through `import type`. */
+const API_TYPES = '@/api/types/**';
+
+function layerZones() {
+  return LAYERS.flatMap((layer, index) => {
+    const higher = LAYERS.slice(index + 1).map((name) => `src/${name}`);
+    return [...higher, ...TOP].map((from) => ({
+      target: `src/${layer}`,
+      from,
+      ...(from === 'src/api' ? { except: ['./types'] } : {}),
+      message: `the ${layer} layer imports only from its own or a lower layer`,
+    }));
+  });
+}
+
+/** `@/` is for other folders; a file in the same folder is imported with `./`. */
+const sameFolderAlias = {
+  meta: { type: 'suggestion', schema: [], messages: { sameFolder: 'import "{{source}}" with ./ from within its folder' } },
+  create(context) {
+    const folder = path.dirname(context.filename);
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('@/')) return;
+      if (path.dirname(path.join(SRC, source.value.slice(2))) === folder) {
+        context.report({ node: source, messageId: 'sameFolder', data: { source: source.value } });
+      }
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+const IMPORT_STYLE = [
+  { regex: '^\\.\\./', message: 'import from another folder with @/, not ../' },
+  { regex: '^\\./[^/]+/', message: 'import from another folder with @/; ./ is for files of the same folder' },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'public/**'] },
@@ -25,6 +70,65 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'stub/**/*.ts'],
+    plugins: { 'import-x': importX, quenvo: { rules: { 'same-folder-alias': sameFolderAlias } } },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ alias: { '@': [SRC] }, extensions: ['.ts', '.vue', '.js', '.json'] }),
+      ],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+    },
+  },
+  {
+    // A .ts file that follows its imports into a .vue file parses the script with TypeScript too.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'quenvo/same-folder-alias': 'error',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: IMPORT_STYLE }],
+    },
+  },
+  {
+    // The layers below the API see its declarations as types only.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue', 'src/common/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...IMPORT_STYLE, { group: [API_TYPES], allowTypeImports: true, message: 'import API declarations with import type' }] },
+      ],
+    },
+  },
+  {
+    // The stand-in back-end shares nothing with the app but the API's type declarations.
+    files: ['stub/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: 'stub', from: 'src', except: ['./api/types'], message: 'the stub imports only the API types' }] },
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)src/api/types/', allowTypeImports: true, message: 'import API declarations with import type' }] },
+      ],
     },
   },
   {

@@ -57,13 +57,13 @@ const dialogs: Array<[string, string, (ctx: E2EContext) => Promise<void>, (first
   [
     'the fade kind starts clear',
     'pages/index/kefuAuth',
-    async ({ page }) => page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('index/kefuAuth')),
+    async ({ page }) => page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('pages/index/kefuAuth')),
     ([, , , a = 1]) => a < 0.2,
   ],
   [
     'the sheet kind starts clear',
     'pages/index/up',
-    async ({ page }) => page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('index/up')),
+    async ({ page }) => page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('pages/index/up')),
     ([, , , a = 1]) => a < 0.2,
   ],
 ];

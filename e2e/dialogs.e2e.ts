@@ -27,7 +27,7 @@ async function openerVisible(page: Page): Promise<boolean> {
 e2e('a fade dialog page shows over its opener, takes taps on its mask and closes on the system back', async ({ signIn, openApp, page, screenshot, waitForScreen }) => {
   await signIn();
   await openApp();
-  await openDialog(page, 'index/kefuAuth');
+  await openDialog(page, 'pages/index/kefuAuth');
   await waitForScreen('pages/index/kefuAuth');
   await page.getByText('授权请示').waitFor();
   await page.waitForTimeout(800);
@@ -50,7 +50,7 @@ e2e('a fade dialog page shows over its opener, takes taps on its mask and closes
 e2e('"取消" on the fade dialog fades it out and returns to the opener', async ({ signIn, openApp, page, waitForScreen }) => {
   await signIn();
   await openApp();
-  await openDialog(page, 'index/kefuAuth');
+  await openDialog(page, 'pages/index/kefuAuth');
   await waitForScreen('pages/index/kefuAuth');
   await page.waitForTimeout(800);
   await page.locator('.kefu-auth__button--cancel').tap();
@@ -66,7 +66,7 @@ e2e('a sheet dialog page slides up over its opener, a choice closes it, and the 
     globalData.typeName = [{ name: '手机' }, { name: '电脑' }, { name: '平板' }, { name: '耳机' }, { name: '手表' }];
     globalData.classDetailIndex = 1;
   });
-  await openDialog(page, 'index/up');
+  await openDialog(page, 'pages/index/up');
   await waitForScreen('pages/index/up');
   await page.waitForTimeout(900);
   expectTrue(await openerVisible(page), 'the tab host stays drawn beneath the sheet');
@@ -79,7 +79,7 @@ e2e('a sheet dialog page slides up over its opener, a choice closes it, and the 
   await page.locator('.qv-window[data-route="pages/index/up"]').waitFor({ state: 'detached', timeout: 2000 });
   expectTrue(await openerVisible(page), 'the tab host is on top again');
 
-  await openDialog(page, 'index/up');
+  await openDialog(page, 'pages/index/up');
   await waitForScreen('pages/index/up');
   await page.waitForTimeout(900);
   await page.getByText('耳机').tap();

@@ -71,7 +71,7 @@ type TestHook = { $next(path: string): void };
 
 e2e('the diagnostics screen lists the push start-up events', async ({ openApp, page, waitForScreen, screenshot }) => {
   await openApp();
-  await page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('index/errCode'));
+  await page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('pages/index/errCode'));
   await waitForScreen('pages/index/errCode');
   const cards = page.locator('.qv-window[data-route="pages/index/errCode"] .err-code__card');
   await cards.nth(1).waitFor();

@@ -18,14 +18,14 @@ function runningAnimations(page: Page, route: string): Promise<number> {
 
 e2e('the sign-in screen slides in when it opens, and stays still when a screen above it goes back', async ({ openApp, page, waitForScreen }) => {
   await openApp();
-  await open(page, 'login/login');
+  await open(page, 'pages/login/login');
   await page.waitForFunction(
     () => (document.querySelector('.qv-window[data-route="pages/login/login"]')?.getAnimations().length ?? 0) > 0,
     undefined,
     { timeout: 3000 },
   );
   await page.waitForTimeout(800);
-  await open(page, 'index/notice');
+  await open(page, 'pages/index/notice');
   await waitForScreen('pages/index/notice');
   await page.waitForTimeout(500);
   await page.goBack();

@@ -45,7 +45,7 @@ describe('launch', () => {
     fakeHttp();
     fakeSockets();
     setDeviceInfo({ platform, windowWidth: 390, windowHeight: 700, screenHeight: 844, statusBarHeight: 47 });
-    mounted = await mountHost('/pages/start');
+    mounted = await mountHost('pages/start');
     await mounted.settle();
     const g = getApp().globalData;
     expect({ osWidth: g.osWidth, osHeight: g.osHeight, osStateH: g.osStateH }).toEqual({ osWidth: 390, osHeight: 844, osStateH: 47 });

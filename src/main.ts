@@ -3,7 +3,7 @@
 import { createApp } from 'vue';
 import ScreenHost from '@/platform/ScreenHost.vue';
 import { installScreenStack, reLaunch } from '@/platform/screenStack';
-import { ENTRY_PAGE } from './pageTable';
+import { ENTRY_PAGE, PAGE_TABLE } from './pageTable';
 import { onLaunch } from './App';
 import { XT } from '@/common/xt';
 import { isRequestRejection } from '@/common/request';
@@ -18,10 +18,10 @@ window.addEventListener('unhandledrejection', (event) => {
 
 const app = createApp(ScreenHost);
 app.config.globalProperties.XT = XT;
-installScreenStack();
+installScreenStack({ pages: PAGE_TABLE });
 onLaunch();
 app.mount('#app');
 // Browser tests open screens the way screens do. Only a development build driven by an
 // automated browser gets the hook; a production build leaves it out.
 if (import.meta.env.MODE === 'development' && navigator.webdriver) Object.assign(window, { __quenvoTest: { $next, getApp } });
-void reLaunch(`/${ENTRY_PAGE.path}`);
+void reLaunch(ENTRY_PAGE.path);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_CONFIG, ENTRY_PAGE, PAGE_TABLE, findPage } from './pageTable';
+import { APP_CONFIG, ENTRY_PAGE, PAGE_TABLE } from './pageTable';
+import { findPage } from '@/platform/screenStack';
 import { fakeHttp, fakeSockets } from '@/platform/testDoubles';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { setStorage } from '@/platform/storage';
@@ -19,6 +20,12 @@ describe('page table', () => {
     expect(count((r) => r.dialog && r.rendering === 'web')).toBe(0);
     expect(count((r) => r.hideScrollBars)).toBe(42);
     expect(count((r) => r.statusBarText === 'light')).toBe(2);
+    expect(PAGE_TABLE.filter((r) => r.guest).map((r) => r.path)).toEqual([
+      'pages/parent', 'pages/index/notice', 'pages/login/login', 'pages/index/errCode', 'pages/update', 'pages/login/xy',
+      'pages/index/goodsDetail', 'pages/index/class', 'pages/index/classDetail', 'pages/index/searchHot', 'pages/index/searchEnd',
+    ]);
+    expect(PAGE_TABLE.filter((r) => r.busFrames).map((r) => r.path)).toEqual(['pages/auction/quote', 'pages/auction/auctionDetail']);
+    expect(count((r) => r.buyFlow)).toBe(4);
     expect(findPage('pages/auction/auctionSuccess')).toMatchObject({ animation: 'slide-in-bottom', animationDuration: 300 });
     expect(findPage('pages/mine/onMerchant/record')).toMatchObject({ title: '交易记录', navBar: { background: '#FFE25D' } });
     expect(APP_CONFIG).toMatchObject({ name: 'Quenvo', networkTimeout: 60000 });
@@ -34,13 +41,13 @@ describe('every address opens', () => {
     fakeSockets();
     attachServices(getApp().globalData);
     setStorage('token', 'test-token');
-    mounted = await mountHost('/pages/parent');
+    mounted = await mountHost('pages/parent');
     const errors: string[] = [];
     const onError = (e: ErrorEvent) => errors.push(String(e.error));
     window.addEventListener('error', onError);
     for (const row of PAGE_TABLE.slice(1)) {
       if (row.path === 'pages/parent') continue;
-      await openScreen(mounted, `/${row.path}`);
+      await openScreen(mounted, row.path);
       expect(mounted.windowOf(row.path), row.path).not.toBeNull();
     }
     window.removeEventListener('error', onError);

@@ -1,164 +1,195 @@
-// The page table: every screen of the app with its window settings, in registration order.
-// The first row is the entry screen. A screen whose file does not exist yet opens as a
-// placeholder that shows its path.
+// The page table: one row per screen, in registration order, with every fact of the
+// screen. The entry screen comes first. A screen whose file does not exist yet opens as a
+// placeholder that shows its path. Rows start from the defaults of their kind:
+//   native — drawn natively, scroll bars hidden;
+//   dialog — a native transparent window over its opener that fades in, scroll bars shown;
+//   web    — web-rendered, scroll bars shown.
+// Every other fact is off unless the row says so: no title, no system bar, dark status-bar
+// text, no guest access, no bus frames.
 import type { Component } from 'vue';
+import type { ScreenRow } from '@/platform/pageRow';
 import { NETWORK_TIMEOUT } from '@/common/config';
 
-export type Rendering = 'web' | 'native';
-export type OpenAnimation = 'fade-in' | 'slide-in-bottom' | 'default';
-
-export interface PageRow {
-  /** Path below the app root, without leading slash: "pages/index/order". */
-  path: string;
-  rendering: Rendering;
-  /** Window title; only a system navigation bar shows it. */
-  title: string;
-  /** A system navigation bar with this background; otherwise the screen draws its own head. */
-  navBar: { background: string } | null;
-  statusBarText: 'light' | 'dark';
-  /** Transparent dialog window: the screen beneath stays visible. */
-  dialog: boolean;
-  animation: OpenAnimation;
-  animationDuration: number | null;
-  hideScrollBars: boolean;
-  /** A back press on this screen leaves the app. */
-  entry: boolean;
-  load: () => Promise<Component>;
+interface AppPageRow<Path extends string = string> extends ScreenRow {
+  path: Path;
+  /** A guest (no token) may open it; the router sends a guest to sign-in for any other. */
+  guest: boolean;
+  /** Socket frames reach it through the event bus as "onMessage" instead of its message hook. */
+  busFrames: boolean;
+  /** Part of the buy flow, whose screens the navigation bar's back releases together. */
+  buyFlow: boolean;
 }
 
-const PATHS = [
-  'pages/start', 'pages/startAuth', 'pages/index/kefuAuth', 'pages/parent', 'pages/index/wxPayCode',
-  'pages/index/notice', 'pages/mine/agentCenter/agentCenter', 'pages/mine/partner/partner',
-  'pages/mine/partner/repBuy', 'pages/mine/receipt/receipt', 'pages/mine/deposit/detail',
-  'pages/mine/deposit/receipt', 'pages/mine/deposit/popup2', 'pages/mine/receipt/detail',
-  'pages/mine/editInfo/logout', 'pages/mine/partner/detailBuy', 'pages/mine/partner/apply',
-  'pages/mine/partner/affirm', 'pages/mine/partner/detail', 'pages/index/firm', 'pages/index/noticeDetail',
-  'pages/index/order', 'pages/login/login', 'pages/warehouse/fuse', 'pages/auction/logistics',
-  'pages/index/scan', 'pages/index/errCode', 'pages/update', 'pages/login/xy', 'pages/mine/partner/xy',
-  'pages/mine/agentCenter/split', 'pages/mine/receipt/popup', 'pages/mine/deposit/popup',
-  'pages/mine/agentCenter/pick', 'pages/mine/authService/authService', 'pages/login/help',
-  'pages/login/onClick', 'pages/warehouse/bid', 'pages/warehouse/blindBoxTypes', 'pages/index/payQrCode',
-  'pages/auction/quote', 'pages/warehouse/get', 'pages/warehouse/fail', 'pages/warehouse/open',
-  'pages/warehouse/award', 'pages/warehouse/succeed', 'pages/warehouse/convert', 'pages/warehouse/deliver',
-  'pages/warehouse/logistics', 'pages/auction/auctionApply', 'pages/auction/auctionPay',
-  'pages/auction/auctionDetail', 'pages/auction/auctionSuccess', 'pages/index/checkstand',
-  'pages/draw/checkstand', 'pages/index/remark', 'pages/index/goodsDetail', 'pages/index/shop',
-  'pages/index/buy', 'pages/index/up', 'pages/index/class', 'pages/index/scanPay', 'pages/index/buySuccess',
-  'pages/index/classDetail', 'pages/index/searchHot', 'pages/index/searchEnd',
-  // From here to the end every screen is web-rendered.
-  'pages/addressManage/list', 'pages/addressManage/add', 'pages/addressManage/edit',
-  'pages/draw/boxDetail/boxDetail', 'pages/draw/businessSchool/businessSchool',
-  'pages/draw/businessSchool/videos', 'pages/draw/businessSchool/PPTs', 'pages/draw/businessSchool/docs',
-  'pages/mine/contributionValue/contributionValue', 'pages/mine/onMerchant/onMerchant',
-  'pages/mine/merchantWill/merchantWill', 'pages/mine/deposit/deposit', 'pages/mine/depositList/depositList',
-  'pages/mine/goodsManagement/goodsManagement', 'pages/mine/orderManagement/orderManagement',
-  'pages/mine/storeManagement/storeManagement', 'pages/mine/offlineMerchant/offlineMerchant',
-  'pages/mine/onMerchant/record', 'pages/mine/orderLogistics/orderLogistics', 'pages/mine/orderSend/orderSend',
-  'pages/mine/orderReturn/orderReturn', 'pages/mine/orderReturnSchedule/orderReturnSchedule',
-  'pages/mine/integral/integral', 'pages/mine/rice/rice', 'pages/mine/rice/detail',
-  'pages/mine/myPartner/myPartner', 'pages/mine/editInfo/editInfo', 'pages/mine/invitation/invitation',
-  'pages/mine/balance/balance', 'pages/mine/onMerchant/transfer', 'pages/mine/balance/recharge/recharge',
-  'pages/mine/balance/withdrawal/withdrawal', 'pages/mine/balance/typeSettings/typeSettings',
-  'pages/mine/balance/typeSettings/zfb', 'pages/mine/balance/typeSettings/wx',
-  'pages/mine/balance/typeSettings/bankLink', 'pages/mine/balance/record/record',
-  'pages/mine/cooperation/cooperation', 'pages/mine/thirdParty/thirdParty', 'pages/mine/thirdParty/logistics',
-  'pages/mine/shopJoin/shopJoin', 'pages/mine/agent/agent', 'pages/mine/myOrder/myOrder',
-  'pages/mine/myOrder/orderDetail', 'pages/mine/myOrder/returnGoods', 'pages/mine/myOrder/logistics',
-  'pages/mine/kefu/kefu', 'pages/draw/businessSchool/docsDetail', 'pages/mine/invitation/invitationH5',
-  'pages/draw/xy/xy', 'pages/mine/rz/rz', 'pages/mine/onMerchant/onMerchantInfo/onMerchantInfo',
-] as const;
-
-export type PagePath = (typeof PATHS)[number];
-
-const FIRST_WEB_TAIL = PATHS.indexOf('pages/addressManage/list');
-
-const WEB_RENDERED = new Set<string>([
-  'pages/start', 'pages/parent', 'pages/mine/editInfo/logout', 'pages/index/firm', 'pages/index/noticeDetail',
-  'pages/login/help', 'pages/index/shop', ...PATHS.slice(FIRST_WEB_TAIL),
-]);
-
-const NAV_BARS: Record<string, { title: string; background: string }> = {
-  'pages/mine/onMerchant/onMerchant': { title: '线上商家管理', background: '#FFE25D' },
-  'pages/mine/offlineMerchant/offlineMerchant': { title: '线下商家管理', background: '#FFE25D' },
-  'pages/mine/onMerchant/record': { title: '交易记录', background: '#FFE25D' },
-  'pages/mine/depositList/depositList': { title: '账户提现记录', background: '#fff' },
-  'pages/mine/goodsManagement/goodsManagement': { title: '商品管理', background: '#fff' },
-  'pages/mine/orderManagement/orderManagement': { title: '订单管理', background: '#fff' },
-  'pages/mine/storeManagement/storeManagement': { title: '商品管理', background: '#fff' },
-  'pages/mine/orderLogistics/orderLogistics': { title: '查看物流', background: '#fff' },
-  'pages/mine/orderSend/orderSend': { title: '订单发货', background: '#fff' },
-  'pages/mine/orderReturn/orderReturn': { title: '审核退货', background: '#fff' },
-  'pages/mine/orderReturnSchedule/orderReturnSchedule': { title: '退货进度', background: '#fff' },
-};
-
-/** Titles that no bar shows; kept with their screens. */
-const HIDDEN_TITLES: Record<string, string> = {
-  'pages/start': '开机页',
-  'pages/index/checkstand': '收银台',
-  'pages/login/onClick': '一键登陆',
-  'pages/mine/rz/rz': '实名认证',
-  'pages/mine/balance/recharge/recharge': '充值',
-  'pages/mine/myOrder/myOrder': '我的订单',
-};
-
-export const DIALOG_PAGES = new Set<string>([
-  'pages/startAuth', 'pages/index/kefuAuth', 'pages/update', 'pages/login/xy', 'pages/mine/partner/xy',
-  'pages/mine/agentCenter/split', 'pages/mine/receipt/popup', 'pages/mine/deposit/popup',
-  'pages/mine/agentCenter/pick', 'pages/mine/authService/authService', 'pages/warehouse/blindBoxTypes',
-  'pages/index/payQrCode', 'pages/auction/quote', 'pages/warehouse/get', 'pages/warehouse/fail',
-  'pages/warehouse/open', 'pages/warehouse/award', 'pages/warehouse/succeed', 'pages/warehouse/convert',
-  'pages/warehouse/deliver', 'pages/warehouse/logistics', 'pages/index/buy', 'pages/index/up',
-]);
-
-const LIGHT_STATUS_TEXT = new Set<string>(['pages/index/goodsDetail', 'pages/index/shop']);
-
-const SLIDE_IN: Record<string, number | null> = {
-  'pages/login/login': null,
-  'pages/auction/auctionSuccess': 300,
-};
-
-const WEB_WITH_HIDDEN_SCROLL_BARS = new Set<string>([
-  'pages/start', 'pages/parent', 'pages/index/firm', 'pages/index/noticeDetail', 'pages/login/help', 'pages/index/shop',
-]);
+type KindFacts = Pick<AppPageRow, 'rendering' | 'dialog' | 'animation' | 'hideScrollBars'>;
+type RowFacts = Partial<Omit<AppPageRow, 'path' | 'rendering' | 'dialog' | 'load'>>;
 
 const screenFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
 
-const loadPlaceholder = () => import('@/platform/PlaceholderScreen.vue').then((m) => m.default);
+const loadPlaceholder = () => import('@/components/shell/placeholder/placeholder.vue').then((m) => m.default);
 
 function loaderFor(path: string): () => Promise<Component> {
   const file = screenFiles[`./${path}.vue`];
   return file ? () => file().then((m) => m.default) : loadPlaceholder;
 }
 
-function rowFor(path: PagePath): PageRow {
-  const rendering: Rendering = WEB_RENDERED.has(path) ? 'web' : 'native';
-  const dialog = DIALOG_PAGES.has(path);
-  const bar = NAV_BARS[path];
-  const slide = path in SLIDE_IN;
+function row<const Path extends string>(path: Path, kind: KindFacts, facts: RowFacts): AppPageRow<Path> {
   return {
     path,
-    rendering,
-    title: dialog ? '' : (bar?.title ?? HIDDEN_TITLES[path] ?? ''),
-    navBar: bar ? { background: bar.background } : null,
-    statusBarText: LIGHT_STATUS_TEXT.has(path) ? 'light' : 'dark',
-    dialog,
-    animation: dialog ? 'fade-in' : slide ? 'slide-in-bottom' : 'default',
-    animationDuration: slide ? (SLIDE_IN[path] ?? null) : null,
-    hideScrollBars: (rendering === 'native' && !dialog) || WEB_WITH_HIDDEN_SCROLL_BARS.has(path),
-    entry: path === 'pages/start',
+    title: '',
+    navBar: null,
+    statusBarText: 'dark',
+    animationDuration: null,
+    entry: false,
+    guest: false,
+    busFrames: false,
+    buyFlow: false,
+    ...kind,
+    ...facts,
     load: loaderFor(path),
   };
 }
 
-export const PAGE_TABLE: readonly PageRow[] = PATHS.map(rowFor);
+const NATIVE: KindFacts = { rendering: 'native', dialog: false, animation: 'default', hideScrollBars: true };
+const DIALOG: KindFacts = { rendering: 'native', dialog: true, animation: 'fade-in', hideScrollBars: false };
+const WEB: KindFacts = { rendering: 'web', dialog: false, animation: 'default', hideScrollBars: false };
 
-const BY_PATH = new Map(PAGE_TABLE.map((row) => [row.path, row]));
+const native = <const Path extends string>(path: Path, facts: RowFacts = {}) => row(path, NATIVE, facts);
+const dialog = <const Path extends string>(path: Path, facts: RowFacts = {}) => row(path, DIALOG, facts);
+const web = <const Path extends string>(path: Path, facts: RowFacts = {}) => row(path, WEB, facts);
 
-export function findPage(path: string): PageRow | undefined {
-  return BY_PATH.get(path.replace(/^\//, ''));
+const ROWS = [
+  web('pages/start', { title: '开机页', hideScrollBars: true, entry: true }),
+  dialog('pages/startAuth'),
+  dialog('pages/index/kefuAuth'),
+  web('pages/parent', { hideScrollBars: true, guest: true }),
+  native('pages/index/wxPayCode'),
+  native('pages/index/notice', { guest: true }),
+  native('pages/mine/agentCenter/agentCenter'),
+  native('pages/mine/partner/partner'),
+  native('pages/mine/partner/repBuy'),
+  native('pages/mine/receipt/receipt'),
+  native('pages/mine/deposit/detail'),
+  native('pages/mine/deposit/receipt'),
+  native('pages/mine/deposit/popup2'),
+  native('pages/mine/receipt/detail'),
+  web('pages/mine/editInfo/logout'),
+  native('pages/mine/partner/detailBuy'),
+  native('pages/mine/partner/apply'),
+  native('pages/mine/partner/affirm'),
+  native('pages/mine/partner/detail'),
+  web('pages/index/firm', { hideScrollBars: true }),
+  web('pages/index/noticeDetail', { hideScrollBars: true }),
+  native('pages/index/order', { buyFlow: true }),
+  native('pages/login/login', { animation: 'slide-in-bottom', guest: true }),
+  native('pages/warehouse/fuse'),
+  native('pages/auction/logistics'),
+  native('pages/index/scan'),
+  native('pages/index/errCode', { guest: true }),
+  dialog('pages/update', { guest: true }),
+  dialog('pages/login/xy', { guest: true }),
+  dialog('pages/mine/partner/xy'),
+  dialog('pages/mine/agentCenter/split'),
+  dialog('pages/mine/receipt/popup'),
+  dialog('pages/mine/deposit/popup'),
+  dialog('pages/mine/agentCenter/pick'),
+  dialog('pages/mine/authService/authService'),
+  web('pages/login/help', { hideScrollBars: true }),
+  native('pages/login/onClick', { title: '一键登陆' }),
+  native('pages/warehouse/bid'),
+  dialog('pages/warehouse/blindBoxTypes'),
+  dialog('pages/index/payQrCode'),
+  dialog('pages/auction/quote', { busFrames: true }),
+  dialog('pages/warehouse/get'),
+  dialog('pages/warehouse/fail'),
+  dialog('pages/warehouse/open'),
+  dialog('pages/warehouse/award'),
+  dialog('pages/warehouse/succeed'),
+  dialog('pages/warehouse/convert'),
+  dialog('pages/warehouse/deliver'),
+  dialog('pages/warehouse/logistics'),
+  native('pages/auction/auctionApply'),
+  native('pages/auction/auctionPay'),
+  native('pages/auction/auctionDetail', { busFrames: true }),
+  native('pages/auction/auctionSuccess', { animation: 'slide-in-bottom', animationDuration: 300 }),
+  native('pages/index/checkstand', { title: '收银台', buyFlow: true }),
+  native('pages/draw/checkstand'),
+  native('pages/index/remark'),
+  native('pages/index/goodsDetail', { statusBarText: 'light', guest: true }),
+  web('pages/index/shop', { statusBarText: 'light', hideScrollBars: true }),
+  dialog('pages/index/buy', { buyFlow: true }),
+  dialog('pages/index/up'),
+  native('pages/index/class', { guest: true }),
+  native('pages/index/scanPay'),
+  native('pages/index/buySuccess', { buyFlow: true }),
+  native('pages/index/classDetail', { guest: true }),
+  native('pages/index/searchHot', { guest: true }),
+  native('pages/index/searchEnd', { guest: true }),
+  web('pages/addressManage/list'),
+  web('pages/addressManage/add'),
+  web('pages/addressManage/edit'),
+  web('pages/draw/boxDetail/boxDetail'),
+  web('pages/draw/businessSchool/businessSchool'),
+  web('pages/draw/businessSchool/videos'),
+  web('pages/draw/businessSchool/PPTs'),
+  web('pages/draw/businessSchool/docs'),
+  web('pages/mine/contributionValue/contributionValue'),
+  web('pages/mine/onMerchant/onMerchant', { title: '线上商家管理', navBar: { background: '#FFE25D' } }),
+  web('pages/mine/merchantWill/merchantWill'),
+  web('pages/mine/deposit/deposit'),
+  web('pages/mine/depositList/depositList', { title: '账户提现记录', navBar: { background: '#fff' } }),
+  web('pages/mine/goodsManagement/goodsManagement', { title: '商品管理', navBar: { background: '#fff' } }),
+  web('pages/mine/orderManagement/orderManagement', { title: '订单管理', navBar: { background: '#fff' } }),
+  web('pages/mine/storeManagement/storeManagement', { title: '商品管理', navBar: { background: '#fff' } }),
+  web('pages/mine/offlineMerchant/offlineMerchant', { title: '线下商家管理', navBar: { background: '#FFE25D' } }),
+  web('pages/mine/onMerchant/record', { title: '交易记录', navBar: { background: '#FFE25D' } }),
+  web('pages/mine/orderLogistics/orderLogistics', { title: '查看物流', navBar: { background: '#fff' } }),
+  web('pages/mine/orderSend/orderSend', { title: '订单发货', navBar: { background: '#fff' } }),
+  web('pages/mine/orderReturn/orderReturn', { title: '审核退货', navBar: { background: '#fff' } }),
+  web('pages/mine/orderReturnSchedule/orderReturnSchedule', { title: '退货进度', navBar: { background: '#fff' } }),
+  web('pages/mine/integral/integral'),
+  web('pages/mine/rice/rice'),
+  web('pages/mine/rice/detail'),
+  web('pages/mine/myPartner/myPartner'),
+  web('pages/mine/editInfo/editInfo'),
+  web('pages/mine/invitation/invitation'),
+  web('pages/mine/balance/balance'),
+  web('pages/mine/onMerchant/transfer'),
+  web('pages/mine/balance/recharge/recharge', { title: '充值' }),
+  web('pages/mine/balance/withdrawal/withdrawal'),
+  web('pages/mine/balance/typeSettings/typeSettings'),
+  web('pages/mine/balance/typeSettings/zfb'),
+  web('pages/mine/balance/typeSettings/wx'),
+  web('pages/mine/balance/typeSettings/bankLink'),
+  web('pages/mine/balance/record/record'),
+  web('pages/mine/cooperation/cooperation'),
+  web('pages/mine/thirdParty/thirdParty'),
+  web('pages/mine/thirdParty/logistics'),
+  web('pages/mine/shopJoin/shopJoin'),
+  web('pages/mine/agent/agent'),
+  web('pages/mine/myOrder/myOrder', { title: '我的订单' }),
+  web('pages/mine/myOrder/orderDetail'),
+  web('pages/mine/myOrder/returnGoods'),
+  web('pages/mine/myOrder/logistics'),
+  web('pages/mine/kefu/kefu'),
+  web('pages/draw/businessSchool/docsDetail'),
+  web('pages/mine/invitation/invitationH5'),
+  web('pages/draw/xy/xy'),
+  web('pages/mine/rz/rz', { title: '实名认证' }),
+  web('pages/mine/onMerchant/onMerchantInfo/onMerchantInfo'),
+];
+
+/** A row of this table; the platform's `PageRow` and `PagePath` are this row and its path. */
+type TableRow = AppPageRow<(typeof ROWS)[number]['path']>;
+
+declare module '@/platform/pageRow' {
+  interface PageRegister {
+    row: TableRow;
+  }
 }
 
-export const ENTRY_PAGE = PAGE_TABLE[0] as PageRow;
+export const PAGE_TABLE: readonly TableRow[] = ROWS;
+
+export const ENTRY_PAGE = PAGE_TABLE.find((page) => page.entry) as TableRow;
 
 /** App configuration beside the page table. */
 export const APP_CONFIG = {

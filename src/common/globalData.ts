@@ -8,6 +8,7 @@ import type {
   ListEntry, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, UserRecord,
 } from '@/api/types';
 import type { UpdateInfo } from './update';
+import type { PagePath } from '@/platform/pageRow';
 import { BASE_URL, PUBLIC_KEY } from './config';
 
 export type { QueryRecord };
@@ -98,9 +99,9 @@ export interface GlobalData {
   $upload: Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>>;
   $tips: Fn<[text: string]>;
   secret: Fn<[text: string], string | false>;
-  $next: Fn<[path: string, query?: QueryRecord]>;
-  $un: Fn<[path: string, query?: QueryRecord]>;
-  $tab: Fn<[path: string, ignored?: unknown, delay?: number]>;
+  $next: Fn<[path: PagePath, query?: QueryRecord]>;
+  $un: Fn<[path: PagePath, query?: QueryRecord]>;
+  $tab: Fn<[path: PagePath, ignored?: unknown, delay?: number]>;
   $back: Fn<[delta?: number, delay?: number]>;
   WSOnSend: Fn<[frame: Record<string, unknown>]>;
   wsLogin: Fn;

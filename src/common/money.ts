@@ -3,7 +3,7 @@
 // a finite decimal is no amount: `toAmount` gives null and `amountText` shows "--", never
 // "NaN" or "undefined". No browser dependency: the stub uses this module too.
 import Big from 'big.js';
-import type { DecimalText } from '../api/types/reply';
+import type { DecimalText } from '@/api/types/reply';
 
 export const EMPTY_AMOUNT = '--';
 

@@ -4,9 +4,9 @@ import { setStorage, getStorage } from '@/platform/storage';
 import { $get, $post, $upload, RequestRejection, secret, UPLOAD_FAILED_TEXT } from './request';
 import { getApp } from './globalData';
 
-const nav = vi.hoisted(() => ({ next: vi.fn(), back: vi.fn(), to: vi.fn(), toast: vi.fn(), hideLoading: vi.fn() }));
+const nav = vi.hoisted(() => ({ signIn: vi.fn(), back: vi.fn(), to: vi.fn(), toast: vi.fn(), hideLoading: vi.fn() }));
 
-vi.mock('./router', () => ({ $next: nav.next }));
+vi.mock('./router', () => ({ openSignIn: nav.signIn }));
 vi.mock('@/platform/screenStack', () => ({
   navigateBack: (n: number) => (nav.back(n), Promise.resolve()),
   navigateTo: (a: string) => (nav.to(a), Promise.resolve()),
@@ -30,11 +30,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('reply statuses', () => {
   const navigations: Record<string, () => unknown> = {
-    signIn: () => expect(nav.next).toHaveBeenCalledWith('login/login'),
+    signIn: () => expect(nav.signIn).toHaveBeenCalledTimes(1),
     back: () => expect(nav.back).toHaveBeenCalledWith(1),
-    realName: () => expect(nav.to).toHaveBeenCalledWith('/pages/mine/rz/rz'),
-    recharge: () => expect(nav.to).toHaveBeenCalledWith('/pages/mine/balance/recharge/recharge'),
-    none: () => expect([nav.next, nav.back, nav.to].every((fn) => fn.mock.calls.length === 0)).toBe(true),
+    realName: () => expect(nav.to).toHaveBeenCalledWith('pages/mine/rz/rz'),
+    recharge: () => expect(nav.to).toHaveBeenCalledWith('pages/mine/balance/recharge/recharge'),
+    none: () => expect([nav.signIn, nav.back, nav.to].every((fn) => fn.mock.calls.length === 0)).toBe(true),
   };
 
   it.each([
@@ -113,7 +113,7 @@ describe('what goes out', () => {
     expect(http.requests).toHaveLength(0);
     expect(upload.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(nav.next).toHaveBeenCalledWith('login/login');
+    expect(nav.signIn).toHaveBeenCalled();
     await $get('y');
     expect(http.requests.map((r) => r.header.token)).toEqual(['']);
   });

@@ -10,6 +10,7 @@ import { uploadFile } from '@/platform/upload';
 import { getStorage, getStoredText, removeStorage } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/toast';
 import { navigateBack, navigateTo } from '@/platform/screenStack';
+import type { PageAddress } from '@/platform/pageRow';
 import { debugLog } from '@/platform/log';
 import { createEncryptor } from '@/platform/rsa';
 import type { ApiReply } from '@/api/types';
@@ -19,7 +20,7 @@ import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
 import { $tips } from './tips';
 import { isSendableToken } from './token';
-import { $next } from './router';
+import { openSignIn } from './router';
 
 export type RejectionReason = 'status' | 'transport' | 'no-sign' | 'upload' | 'token';
 
@@ -49,14 +50,14 @@ function goBackOne(): void {
   navigateBack(1).catch(() => undefined);
 }
 
-function openStraight(address: string): void {
+function openStraight(address: PageAddress): void {
   navigateTo(address).catch(() => undefined);
 }
 
 /** The sign-in is gone: the token goes at once, the sign-in screen opens a moment later. */
 function signOut(): void {
   removeStorage('token');
-  later(() => $next('login/login'));
+  later(openSignIn);
 }
 
 /** Acts on the reply status; returns how the caller's result settles. */
@@ -80,11 +81,11 @@ export function answerStatus(reply: ApiReply): 'resolve' | 'reject' {
       return 'reject';
     case 1008:
       toastInfo(reply.info);
-      later(() => openStraight('/pages/mine/rz/rz'));
+      later(() => openStraight('pages/mine/rz/rz'));
       return 'reject';
     case 1009:
       toastInfo(reply.info);
-      later(() => openStraight('/pages/mine/balance/recharge/recharge'));
+      later(() => openStraight('pages/mine/balance/recharge/recharge'));
       return 'reject';
     default:
       toastInfo(reply.info);

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorage } from '@/platform/storage';
 import { getApp } from './globalData';
-import { $next, $un, queryText } from './router';
+import { $next, $un, openSignIn, queryText } from './router';
 
+// The routes on the stack: a navigation that goes through puts its screen on top.
+const screens = vi.hoisted(() => [] as Array<{ route: string }>);
 const stack = vi.hoisted(() => ({
   preloadPage: vi.fn((_address: string) => Promise.resolve()),
-  navigateTo: vi.fn((_address: string) => Promise.resolve()),
+  navigateTo: vi.fn((address: string) => (screens.push({ route: address.split('?')[0] ?? '' }), Promise.resolve())),
   unPreloadPage: vi.fn((_address: string) => Promise.resolve()),
+  getCurrentPages: vi.fn(() => screens),
 }));
-vi.mock('@/platform/screenStack', () => stack);
+vi.mock('@/platform/screenStack', async (importOriginal) => ({ ...(await importOriginal()), ...stack }));
 
 beforeEach(() => {
   vi.useFakeTimers();
+  screens.length = 0;
   Object.values(stack).forEach((fn) => fn.mockClear());
 });
 afterEach(() => vi.useRealTimers());
@@ -30,12 +34,12 @@ describe('query text', () => {
 
 describe('$next', () => {
   it('lets a guest open a white-listed screen with its query', async () => {
-    $next('index/goodsDetail', { id: 7 });
-    expect(stack.preloadPage).toHaveBeenCalledWith('/pages/index/goodsDetail?id=7');
+    $next('pages/index/goodsDetail', { id: 7 });
+    expect(stack.preloadPage).toHaveBeenCalledWith('pages/index/goodsDetail?id=7');
     await vi.advanceTimersByTimeAsync(299);
     expect(stack.navigateTo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(stack.navigateTo).toHaveBeenCalledWith('/pages/index/goodsDetail?id=7');
+    expect(stack.navigateTo).toHaveBeenCalledWith('pages/index/goodsDetail?id=7');
     expect(getApp().globalData.pageLock).toBe(true);
   });
 
@@ -44,43 +48,64 @@ describe('$next', () => {
     ['an empty token', ''],
   ])('sends a guest with %s to sign-in instead of a closed screen', (_name, token) => {
     if (token !== null) setStorage('token', token);
-    $next('index/buy');
+    $next('pages/index/buy');
     expect(stack.preloadPage).toHaveBeenCalledTimes(1);
-    expect(stack.preloadPage).toHaveBeenCalledWith('/pages/login/login');
+    expect(stack.preloadPage).toHaveBeenCalledWith('pages/login/login');
   });
 
   it('opens any screen for a signed-in user', () => {
     setStorage('token', 't');
-    $next('index/buy');
-    expect(stack.preloadPage).toHaveBeenCalledWith('/pages/index/buy');
+    $next('pages/index/buy');
+    expect(stack.preloadPage).toHaveBeenCalledWith('pages/index/buy');
   });
 
   it('drops a second navigation while one runs, including the sign-in redirect', async () => {
-    $next('index/notice');
-    $next('index/notice');
-    $next('index/buy');
+    $next('pages/index/notice');
+    $next('pages/index/notice');
+    $next('pages/index/buy');
     expect(stack.preloadPage).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(300);
     expect(stack.navigateTo).toHaveBeenCalledTimes(1);
-    $next('index/notice');
+    $next('pages/index/notice');
     expect(stack.preloadPage).toHaveBeenCalledTimes(2);
   });
 
   it('frees the lock when the navigation or the preload fails', async () => {
     stack.navigateTo.mockRejectedValueOnce({ errMsg: 'full' });
-    $next('index/notice');
+    $next('pages/index/notice');
     await vi.advanceTimersByTimeAsync(300);
     expect(getApp().globalData.pageLock).toBe(true);
     stack.preloadPage.mockRejectedValueOnce({ errMsg: 'not found' });
-    $next('index/class');
+    $next('pages/index/class');
     await vi.advanceTimersByTimeAsync(0);
     expect(getApp().globalData.pageLock).toBe(true);
     expect(stack.navigateTo).toHaveBeenCalledTimes(1);
   });
 });
 
+describe('openSignIn', () => {
+  it('opens sign-in once for many callers, and not again while it is on the stack', async () => {
+    openSignIn();
+    openSignIn();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(stack.navigateTo.mock.calls).toEqual([['pages/login/login']]);
+    // A later caller, with sign-in already open beneath another screen.
+    screens.push({ route: 'pages/login/xy' });
+    openSignIn();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(stack.preloadPage).toHaveBeenCalledTimes(1);
+    expect(stack.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens sign-in when other screens are on the stack', () => {
+    screens.push({ route: 'pages/parent' });
+    openSignIn();
+    expect(stack.preloadPage).toHaveBeenCalledWith('pages/login/login');
+  });
+});
+
 it('$un releases the address built from the same path and query', () => {
-  $un('index/searchEnd', {});
-  $un('warehouse/convert', { rice: 2, id: 9 });
-  expect(stack.unPreloadPage.mock.calls).toEqual([['/pages/index/searchEnd?'], ['/pages/warehouse/convert?rice=2&id=9']]);
+  $un('pages/index/searchEnd', {});
+  $un('pages/warehouse/convert', { rice: 2, id: 9 });
+  expect(stack.unPreloadPage.mock.calls).toEqual([['pages/index/searchEnd?'], ['pages/warehouse/convert?rice=2&id=9']]);
 });

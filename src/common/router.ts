@@ -1,25 +1,16 @@
-// The router: opens natively rendered screens behind the sign-in white list, preloads the
-// target and shows it 300 ms later, one navigation at a time (`pageLock`).
-import { navigateBack, preloadPage, navigateTo, reLaunch, unPreloadPage } from '@/platform/screenStack';
+// The router: opens screens behind sign-in (a guest opens only the screens its row lets
+// guests open), preloads the target and shows it 300 ms later, one navigation at a time
+// (`pageLock`).
+import {
+  findPage, getCurrentPages, navigateBack, preloadPage, navigateTo, reLaunch, unPreloadPage,
+} from '@/platform/screenStack';
+import type { PageAddress, PagePath } from '@/platform/pageRow';
 import { getStoredText } from '@/platform/storage';
 import { hideLoading } from '@/platform/toast';
 import { debugLog } from '@/platform/log';
 import { getApp, type QueryRecord } from './globalData';
 
-/** Screens a guest may open; compared whole, without the query. */
-export const WHITE_LIST: readonly string[] = [
-  '/pages/parent',
-  '/pages/login/login',
-  '/pages/update',
-  '/pages/index/errCode',
-  '/pages/index/goodsDetail',
-  '/pages/index/searchHot',
-  '/pages/index/searchEnd',
-  '/pages/index/class',
-  '/pages/index/classDetail',
-  '/pages/index/notice',
-  '/pages/login/xy',
-];
+export const SIGN_IN: PagePath = 'pages/login/login';
 
 export const SHOW_DELAY_MS = 300;
 
@@ -27,7 +18,7 @@ export const SHOW_DELAY_MS = 300;
  * "?" and the record's fields in order as key=value joined by "&", values percent-encoded;
  * an empty record gives "?" alone and no record an empty text.
  */
-export function queryText(query?: QueryRecord): string {
+export function queryText(query?: QueryRecord): '' | `?${string}` {
   if (!query) return '';
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
   return `?${pairs.join('&')}`;
@@ -37,14 +28,18 @@ export function isSignedIn(): boolean {
   return getStoredText('token') !== '';
 }
 
-export function $next(path: string, query?: QueryRecord): void {
+function addressOf(path: PagePath, query?: QueryRecord): PageAddress {
+  return `${path}${queryText(query)}`;
+}
+
+export function $next(path: PagePath, query?: QueryRecord): void {
   debugLog('router', path);
   hideLoading();
-  if (!isSignedIn() && !WHITE_LIST.includes(`/pages/${path}`)) {
-    $next('login/login');
+  if (!isSignedIn() && !findPage(path)?.guest) {
+    $next(SIGN_IN);
     return;
   }
-  const address = `/pages/${path}${queryText(query)}`;
+  const address = addressOf(path, query);
   const globalData = getApp().globalData;
   if (!globalData.pageLock) return;
   globalData.pageLock = false;
@@ -65,8 +60,14 @@ export function $next(path: string, query?: QueryRecord): void {
   );
 }
 
-export function $un(path: string, query?: QueryRecord): void {
-  unPreloadPage(`/pages/${path}${queryText(query)}`).then(
+/** Opens sign-in unless it is on the stack already: a second one would only stack up. */
+export function openSignIn(): void {
+  if (getCurrentPages().some((screen) => screen.route === SIGN_IN)) return;
+  $next(SIGN_IN);
+}
+
+export function $un(path: PagePath, query?: QueryRecord): void {
+  unPreloadPage(addressOf(path, query)).then(
     () => debugLog('router', '销毁成功'),
     (failure: unknown) => debugLog('router', failure),
   );
@@ -78,8 +79,8 @@ function afterDelay(delay: number | undefined, action: () => void): void {
 }
 
 /** Switches to a tab screen; the app draws its own tab bar, so this relaunches it. */
-export function $tab(path: string, _ignored?: unknown, delay?: number): void {
-  afterDelay(delay, () => void reLaunch(`/pages/${path}`).catch((failure: unknown) => debugLog('router', failure)));
+export function $tab(path: PagePath, _ignored?: unknown, delay?: number): void {
+  afterDelay(delay, () => void reLaunch(path).catch((failure: unknown) => debugLog('router', failure)));
 }
 
 export function $back(delta = 1, delay?: number): void {

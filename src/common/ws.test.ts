@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets, type FakeSocket } from '@/platform/testDoubles';
 import { setStorage } from '@/platform/storage';
 import { $on } from '@/platform/eventBus';
-import { stack, type ScreenEntry } from '@/platform/screenStack';
-import { findPage } from '@/pageTable';
+import { findPage, stack, type ScreenEntry } from '@/platform/screenStack';
 import { dispatch, resetChannel, WSOnSend, wsLogin, type Channel } from './ws';
 
 let sockets: FakeSocket[];

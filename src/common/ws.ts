@@ -14,9 +14,6 @@ export const RECONNECT_DELAY_MS = 5000;
 export const SLOW_RECONNECT_INTERVAL_MS = 10000;
 export const MAX_FAST_ATTEMPTS = 100;
 
-/** Screens that take every frame from the event bus as "onMessage". */
-const BUS_SCREENS = new Set(['pages/auction/quote', 'pages/auction/auctionDetail']);
-
 interface Frame {
   event?: unknown;
   status?: unknown;
@@ -130,7 +127,7 @@ export function dispatch(text: string): void {
   if (!top) return;
   if (frame.event === 'chat') return;
   if (frame.status === 1 && frame.event === 'login') runScreenHook(top, 'socketLogin', frame);
-  if (BUS_SCREENS.has(top.route)) $emit('onMessage', frame);
+  if (top.row.busFrames) $emit('onMessage', frame);
   else runScreenHook(top, 'message', frame);
 }
 

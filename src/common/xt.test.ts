@@ -1,6 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_TABLE, findPage, type PageRow } from '@/pageTable';
+import { PAGE_TABLE } from '@/pageTable';
+import { findPage } from '@/platform/screenStack';
+import type { PageRow } from '@/platform/pageRow';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { XT } from './xt';
 
@@ -25,9 +27,9 @@ it('returns the first child component of the screen on top, or false', async () 
   (rows[0] as PageRow).load = () => Promise.resolve(WithFrame);
   (rows[1] as PageRow).load = () => Promise.resolve(Bare);
   expect(XT()).toBe(false);
-  mounted = await mountHost('/pages/parent');
+  mounted = await mountHost('pages/parent');
   const frame = XT<{ TOAST: (t: string) => string }>();
   expect(frame && frame.TOAST('hi')).toBe('toast:hi');
-  await openScreen(mounted, '/pages/index/notice');
+  await openScreen(mounted, 'pages/index/notice');
   expect(XT()).toBe(false);
 });

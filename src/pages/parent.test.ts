@@ -53,7 +53,7 @@ async function settle(): Promise<void> {
 
 async function openHost(answers: Answers = {}) {
   const http = backend(answers);
-  mounted = await mountHost('/pages/parent');
+  mounted = await mountHost('pages/parent');
   await settle();
   return { http, host: mounted };
 }
@@ -82,7 +82,7 @@ const shown = (el: HTMLElement | null) => el !== null && el.style.display !== 'n
 /** Another screen opens over the host and goes back: the host is shown again. */
 async function returnToHost(): Promise<void> {
   if (!mounted) throw new Error('no host');
-  await openScreen(mounted, '/pages/index/notice');
+  await openScreen(mounted, 'pages/index/notice');
   await navigateBack(1);
   await settle();
 }
@@ -293,6 +293,6 @@ describe('scan hand-over', () => {
     expect(isLoadingShown()).toBe(false);
     expect(getApp().globalData.scanInfo).toBe('');
     expect(getApp().globalData.shopId).toBe(shopId ?? 0);
-    expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['/pages/index/scanPay']);
+    expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['pages/index/scanPay']);
   });
 });

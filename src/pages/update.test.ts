@@ -60,7 +60,7 @@ beforeEach(async () => {
   platform = packageDouble();
   setAppPackagePlatform(platform);
   http = fakeHttp({ status: 1, info: '', result: { url: PACKAGE, ios_url: '', force: 2, version: '1.1.0' } });
-  host = await mountHost('/pages/mine/rz/rz');
+  host = await mountHost('pages/mine/rz/rz');
 });
 
 afterEach(() => {
@@ -77,9 +77,9 @@ async function advance(ms: number): Promise<void> {
 /** Opens the screen as the router does and lets its box fade in. */
 async function openUpdate(info: UpdateInfo, fadeIn = true): Promise<void> {
   getApp().globalData.updateInfo = { ...info };
-  await preloadPage('/pages/update');
+  await preloadPage('pages/update');
   await host.settle();
-  await openScreen(host, '/pages/update');
+  await openScreen(host, 'pages/update');
   if (fadeIn) await advance(300);
 }
 

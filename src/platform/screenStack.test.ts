@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_TABLE, type PageRow } from '@/pageTable';
+import { PAGE_TABLE } from '@/pageTable';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { onBackPress, onHide, onLoad, onShow, onUnload, useScreen } from './screenHooks';
 import { getCurrentPages, installScreenStack, navigateBack, preloadPage, preloads, stack, systemBack, unPreloadPage } from './screenStack';
@@ -25,9 +25,8 @@ const Probe = defineComponent({
 });
 
 // Every screen of the table is the probe here.
-const realLoaders = PAGE_TABLE.map((row) => row.load);
-beforeAll(() => PAGE_TABLE.forEach((row) => ((row as PageRow).load = () => Promise.resolve(Probe))));
-afterAll(() => PAGE_TABLE.forEach((row, i) => ((row as PageRow).load = realLoaders[i] as PageRow['load'])));
+const probeTable = PAGE_TABLE.map((row) => ({ ...row, load: () => Promise.resolve(Probe) }));
+beforeAll(() => installScreenStack({ pages: probeTable }));
 
 let mounted: MountedHost | undefined;
 afterEach(() => {
@@ -38,36 +37,36 @@ afterEach(() => {
 
 describe('screen stack', () => {
   it('runs load with the decoded query, then show; hides the screen beneath', async () => {
-    mounted = await mountHost('/pages/parent');
-    await openScreen(mounted, '/pages/index/searchEnd?val=a%26b%3Dc%20%E6%89%8B');
+    mounted = await mountHost('pages/parent');
+    await openScreen(mounted, 'pages/index/searchEnd?val=a%26b%3Dc%20%E6%89%8B');
     expect(events).toEqual(['parent:load{}', 'parent:show', 'parent:hide', 'searchEnd:load{"val":"a&b=c 手"}', 'searchEnd:show']);
     expect(mounted.windowOf('pages/parent')?.style.display).toBe('none');
   });
 
   it('shows a preloaded screen as it was built, and keeps it until it is released', async () => {
-    mounted = await mountHost('/pages/parent');
-    await preloadPage('/pages/index/notice?');
+    mounted = await mountHost('pages/parent');
+    await preloadPage('pages/index/notice?');
     await mounted.settle();
-    await openScreen(mounted, '/pages/index/notice?');
+    await openScreen(mounted, 'pages/index/notice?');
     expect(events.filter((e) => e.startsWith('notice'))).toEqual(['notice:load{}', 'notice:show']);
     await navigateBack(1);
-    expect(preloads.has('/pages/index/notice?')).toBe(true);
-    await unPreloadPage('/pages/index/notice?');
+    expect(preloads.has('pages/index/notice?')).toBe(true);
+    await unPreloadPage('pages/index/notice?');
     expect(events).toContain('notice:unload');
-    await expect(unPreloadPage('/pages/index/notice?')).rejects.toHaveProperty('errMsg');
+    await expect(unPreloadPage('pages/index/notice?')).rejects.toHaveProperty('errMsg');
   });
 
   it('keeps a dialog window transparent: the opener stays visible', async () => {
-    mounted = await mountHost('/pages/parent');
-    await openScreen(mounted, '/pages/index/up');
+    mounted = await mountHost('pages/parent');
+    await openScreen(mounted, 'pages/index/up');
     await mounted.settle();
     expect(mounted.windowOf('pages/parent')?.style.display).not.toBe('none');
     expect(mounted.windowOf('pages/index/up')?.classList).toContain('qv-window--dialog');
   });
 
   it('asks the back-press hook, which can keep the screen, for both kinds of back', async () => {
-    mounted = await mountHost('/pages/parent');
-    await openScreen(mounted, '/pages/index/notice');
+    mounted = await mountHost('pages/parent');
+    await openScreen(mounted, 'pages/index/notice');
     keep = true;
     await navigateBack(1);
     systemBack();
@@ -79,10 +78,10 @@ describe('screen stack', () => {
   });
 
   it('goes back several screens at once, 0 counting as 1, never past the first', async () => {
-    mounted = await mountHost('/pages/parent');
-    await openScreen(mounted, '/pages/index/notice');
-    await openScreen(mounted, '/pages/index/class');
-    await openScreen(mounted, '/pages/index/order');
+    mounted = await mountHost('pages/parent');
+    await openScreen(mounted, 'pages/index/notice');
+    await openScreen(mounted, 'pages/index/class');
+    await openScreen(mounted, 'pages/index/order');
     await navigateBack(0);
     expect(stack.map((e) => e.route)).toEqual(['pages/parent', 'pages/index/notice', 'pages/index/class']);
     await navigateBack(10);
@@ -90,9 +89,9 @@ describe('screen stack', () => {
   });
 
   it('turns the browser back button into the system back, and the background into hide/show', async () => {
-    const uninstall = installScreenStack();
-    mounted = await mountHost('/pages/parent');
-    await openScreen(mounted, '/pages/index/notice');
+    const uninstall = installScreenStack({ pages: probeTable });
+    mounted = await mountHost('pages/parent');
+    await openScreen(mounted, 'pages/index/notice');
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(stack).toHaveLength(1);
     events.length = 0;
@@ -105,6 +104,7 @@ describe('screen stack', () => {
   });
 
   it('rejects a preload of an address that is not in the page table', async () => {
-    await expect(preloadPage('/pages/nowhere')).rejects.toEqual({ errMsg: 'page "/pages/nowhere" not found' });
+    // @ts-expect-error a path outside the table does not type-check
+    await expect(preloadPage('pages/nowhere')).rejects.toEqual({ errMsg: 'page "/pages/nowhere" not found' });
   });
 });

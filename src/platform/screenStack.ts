@@ -1,9 +1,9 @@
 // The screen stack: navigate, back by a distance, relaunch, preload and release of a
 // preloaded screen. Screens are mounted by ScreenHost; this module keeps the entries and
-// runs their lifecycle hooks.
+// runs their lifecycle hooks. The app gives it its screens when it installs the stack.
 import { markRaw, shallowReactive, type Component, type ComponentInternalInstance } from 'vue';
-import { findPage, type PageRow } from '@/pageTable';
 import { debugLog } from './log';
+import type { PageAddress, PagePath, PageRow } from './pageRow';
 
 export type BackPressSource = 'backbutton' | 'navigateBack';
 
@@ -23,10 +23,10 @@ export interface ScreenHooks {
 
 export interface ScreenEntry {
   id: number;
-  /** "/pages/" + path + query text */
-  address: string;
+  /** Path + query text: "pages/index/goodsDetail?id=7" */
+  address: PageAddress;
   /** "pages/index/order" */
-  route: string;
+  route: PagePath;
   query: Record<string, string>;
   row: PageRow;
   component: Component;
@@ -71,6 +71,19 @@ function safeDecode(text: string): string {
 
 let nextId = 1;
 
+let pages: readonly PageRow[] = [];
+let byPath = new Map<string, PageRow>();
+
+/** The row of a path: "pages/index/order". */
+export function findPage(path: string): PageRow | undefined {
+  return byPath.get(path);
+}
+
+/** Every screen of the app, in table order. */
+export function allPages(): readonly PageRow[] {
+  return pages;
+}
+
 /** The entries on the stack, bottom first. ScreenHost renders these and the preloads. */
 export const stack = shallowReactive<ScreenEntry[]>([]);
 /** Preloaded screens by their full address; one may also be on the stack. */
@@ -81,22 +94,22 @@ function fail(errMsg: string): StackFailure {
   return { errMsg };
 }
 
-async function createEntry(address: string): Promise<ScreenEntry> {
+async function createEntry(address: PageAddress): Promise<ScreenEntry> {
   const { route, query } = splitAddress(address);
   const row = findPage(route);
-  if (!row) throw fail(`page "${address}" not found`);
+  if (!row) throw fail(`page "/${address}" not found`);
   let component: Component;
   try {
     component = markRaw(await row.load());
   } catch (error) {
-    throw fail(`page "${address}" failed to load: ${String(error)}`);
+    throw fail(`page "/${address}" failed to load: ${String(error)}`);
   }
   let markMounted = () => undefined as void;
   const mounted = new Promise<void>((resolve) => (markMounted = resolve));
   return markRaw({
     id: nextId++,
     address,
-    route,
+    route: row.path,
     query,
     row,
     component,
@@ -134,7 +147,7 @@ export function getCurrentPages(): readonly ScreenEntry[] {
 }
 
 /** Builds the screen hidden, runs its load hook, and keeps it under its address. */
-export async function preloadPage(address: string): Promise<void> {
+export async function preloadPage(address: PageAddress): Promise<void> {
   if (preloads.has(address)) return;
   const entry = await createEntry(address);
   preloads.set(address, entry);
@@ -144,9 +157,9 @@ export async function preloadPage(address: string): Promise<void> {
 }
 
 /** Releases a preloaded screen; one that is on the stack stays until it is taken off. */
-export function unPreloadPage(address: string): Promise<void> {
+export function unPreloadPage(address: PageAddress): Promise<void> {
   const entry = preloads.get(address);
-  if (!entry) return Promise.reject(fail(`unPreloadPage:fail "${address}" is not preloaded`));
+  if (!entry) return Promise.reject(fail(`unPreloadPage:fail "/${address}" is not preloaded`));
   preloads.delete(address);
   if (!stack.includes(entry)) run(entry, 'unload');
   return Promise.resolve();
@@ -168,7 +181,7 @@ async function push(entry: ScreenEntry, fresh: boolean): Promise<void> {
 }
 
 /** Pushes a screen; a preloaded one at the same address is shown as it was built. */
-export async function navigateTo(address: string): Promise<void> {
+export async function navigateTo(address: PageAddress): Promise<void> {
   const preloaded = preloads.get(address);
   if (preloaded && !stack.includes(preloaded)) return push(preloaded, false);
   return push(await createEntry(address), true);
@@ -216,7 +229,7 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 /** Replaces the whole stack, preloads included, with one screen. */
-export async function reLaunch(address: string): Promise<void> {
+export async function reLaunch(address: PageAddress): Promise<void> {
   const entry = await createEntry(address);
   for (const old of [...stack].reverse()) takeOff(old);
   for (const [key, old] of [...preloads]) {
@@ -253,8 +266,14 @@ function onVisibilityChange(): void {
   run(topScreen(), document.visibilityState === 'hidden' ? 'hide' : 'show');
 }
 
-/** Wires the browser's back button and the app's going to the background. */
-export function installScreenStack(): () => void {
+/**
+ * Takes the app's screens, and wires the browser's back button and the app's going to the
+ * background. Installing again replaces the screens; the wiring stays single.
+ */
+export function installScreenStack(app: { pages: readonly PageRow[] }): () => void {
+  pages = app.pages;
+  byPath = new Map(pages.map((row) => [row.path, row]));
+  if (typeof window === 'undefined') return () => undefined;
   window.addEventListener('popstate', onPopState);
   document.addEventListener('visibilitychange', onVisibilityChange);
   return () => {

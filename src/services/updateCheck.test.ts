@@ -31,7 +31,7 @@ describe('checkUpdate', () => {
     expect(offered).toBe(expectedInfo !== null);
     if (expectedInfo) {
       expect(getApp().globalData.updateInfo).toEqual(expectedInfo);
-      expect(spies.next).toHaveBeenCalledWith('update');
+      expect(spies.next).toHaveBeenCalledWith('pages/update');
       expect(spies.tips).not.toHaveBeenCalled();
     } else {
       expect(spies.tips).toHaveBeenCalledWith('当前是最新版本');

@@ -31,7 +31,7 @@ async function askForUpdate(): Promise<boolean> {
   // The router drops a navigation while another one runs: then no offer opens, and the tab
   // host must not hold its tabs for one.
   if (!globalData.pageLock) return false;
-  $next('update');
+  $next('pages/update');
   return true;
 }
 

@@ -2,17 +2,18 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import ScreenHost from '@/platform/ScreenHost.vue';
 import { navigateTo, reLaunch } from '@/platform/screenStack';
+import type { PageAddress, PagePath } from '@/platform/pageRow';
 
 export interface MountedHost {
   host: VueWrapper;
   /** Waits for pending loads, mounts and hooks. */
   settle(): Promise<void>;
   /** The visible window of a route, as the user would see it. */
-  windowOf(route: string): HTMLElement | null;
+  windowOf(route: PagePath): HTMLElement | null;
   unmount(): void;
 }
 
-export async function mountHost(firstAddress?: string): Promise<MountedHost> {
+export async function mountHost(firstAddress?: PageAddress): Promise<MountedHost> {
   const root = document.createElement('div');
   root.id = 'app';
   document.body.appendChild(root);
@@ -37,7 +38,7 @@ export async function mountHost(firstAddress?: string): Promise<MountedHost> {
 }
 
 /** Pushes a screen and waits until its hooks have run. */
-export async function openScreen(mounted: MountedHost, address: string): Promise<void> {
+export async function openScreen(mounted: MountedHost, address: PageAddress): Promise<void> {
   const done = navigateTo(address);
   await mounted.settle();
   await done;

@@ -1,12 +1,16 @@
-// Each test starts with empty storage, a fresh globalData, no screens and a clean bus.
+// Each test starts with empty storage, a fresh globalData, no screens and a clean bus; the
+// screen stack knows the app's screens.
 import { afterEach, beforeEach } from 'vitest';
 import { resetGlobalData } from '@/common/globalData';
-import { resetScreenStack } from '@/platform/screenStack';
+import { installScreenStack, resetScreenStack } from '@/platform/screenStack';
 import { resetEventBus } from '@/platform/eventBus';
 import { setHttpTransport } from '@/platform/http';
 import { setUploadTransport } from '@/platform/upload';
 import { setSocketFactory } from '@/platform/socket';
 import { setDeviceInfo } from '@/platform/device';
+import { PAGE_TABLE } from '@/pageTable';
+
+installScreenStack({ pages: PAGE_TABLE });
 
 beforeEach(() => {
   // Tests of the stand-in back-end run in plain Node, without browser storage.

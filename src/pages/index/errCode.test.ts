@@ -13,9 +13,9 @@ vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
 let mounted: MountedHost;
 
 async function openErrCode(): Promise<HTMLElement> {
-  mounted = await mountHost('/pages/index/notice');
-  $next('index/errCode');
-  await vi.waitFor(() => expect(preloads.has('/pages/index/errCode')).toBe(true));
+  mounted = await mountHost('pages/index/notice');
+  $next('pages/index/errCode');
+  await vi.waitFor(() => expect(preloads.has('pages/index/errCode')).toBe(true));
   await vi.advanceTimersByTimeAsync(300);
   await mounted.settle();
   const screen = mounted.windowOf('pages/index/errCode');
@@ -72,10 +72,10 @@ describe('diagnostics screen', () => {
 
   it('releases its preload when it goes back', async () => {
     await openErrCode();
-    expect(preloads.has('/pages/index/errCode')).toBe(true);
+    expect(preloads.has('pages/index/errCode')).toBe(true);
     await navigateBack(1);
     await mounted.settle();
-    expect(preloads.has('/pages/index/errCode')).toBe(false);
+    expect(preloads.has('pages/index/errCode')).toBe(false);
     expect(mounted.windowOf('pages/index/errCode')).toBeNull();
   });
 });

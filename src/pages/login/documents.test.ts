@@ -11,7 +11,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   http = fakeHttp();
   http.answerNext({ status: 1, info: '', result: { content: '<p>用户协议正文</p>' } });
-  host = await mountHost('/pages/mine/rz/rz');
+  host = await mountHost('pages/mine/rz/rz');
 });
 
 afterEach(() => {
@@ -33,9 +33,9 @@ describe('agreement popup', () => {
   const button = (label: string) => [...popup().querySelectorAll('button')].find((b) => b.textContent === label)!;
 
   async function openPopup(): Promise<void> {
-    await preloadPage('/pages/login/xy');
+    await preloadPage('pages/login/xy');
     await host.settle();
-    await openScreen(host, '/pages/login/xy');
+    await openScreen(host, 'pages/login/xy');
     await advance(300);
   }
 
@@ -94,7 +94,7 @@ describe('help page', () => {
     ['2', '隐私政策'],
     ['3', '隐私政策'],
   ])('type %s is titled %s and shows the document it asked for', async (type, title) => {
-    await openScreen(host, `/pages/login/help?type=${type}`);
+    await openScreen(host, `pages/login/help?type=${type}`);
     await host.settle();
     const page = host.windowOf('pages/login/help')!;
     expect(page.querySelector('.help__title')?.textContent).toBe(title);
@@ -104,7 +104,7 @@ describe('help page', () => {
 
   it('stays blank under its title when the fetch fails', async () => {
     http = fakeHttp({ status: 0, info: '文档不存在', result: null });
-    await openScreen(host, '/pages/login/help?type=9');
+    await openScreen(host, 'pages/login/help?type=9');
     const page = host.windowOf('pages/login/help')!;
     expect(page.querySelector('.help__document')?.textContent).toBe('');
   });

@@ -34,7 +34,7 @@ afterEach(() => {
 
 async function openSignIn(): Promise<void> {
   host = await mountHost();
-  await openScreen(host, '/pages/login/login');
+  await openScreen(host, 'pages/login/login');
 }
 
 const screen = () => host.windowOf('pages/login/login')!;
@@ -87,7 +87,7 @@ describe('the checks of both buttons, first match wins', () => {
       expect(spies.tips.mock.calls).toEqual([[message]]);
       expect(http.requests).toHaveLength(0);
       const opensPopup = message === '请阅读并同意用户协议和隐私政策';
-      expect(spies.next.mock.calls).toEqual(opensPopup ? [['login/xy']] : []);
+      expect(spies.next.mock.calls).toEqual(opensPopup ? [['pages/login/xy']] : []);
       return;
     }
     expect(spies.tips).not.toHaveBeenCalled();
@@ -211,7 +211,7 @@ describe('signing in', () => {
     expect(getStorage('userId')).toBe(42);
     expect(getApp().globalData.loginInit).toBe(true);
     expect(getApp().globalData.isAuth).toBe(0);
-    expect(spies.reLaunch).toHaveBeenCalledWith('/pages/parent');
+    expect(spies.reLaunch).toHaveBeenCalledWith('pages/parent');
     expect(spies.wsLogin).toHaveBeenCalledTimes(1);
   });
 
@@ -272,7 +272,7 @@ describe('signing in', () => {
     await tick();
     expect(screen().querySelector('.login__tick-dot')).not.toBeNull();
     getApp().globalData.isAuth = 0;
-    await openScreen(host, '/pages/login/help?type=1');
+    await openScreen(host, 'pages/login/help?type=1');
     await tap(host.windowOf('pages/login/help')!.querySelector<HTMLElement>('.help__back')!);
     expect(screen().querySelector('.login__tick-dot')).toBeNull();
   });

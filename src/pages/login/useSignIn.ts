@@ -92,7 +92,7 @@ export function useSignIn() {
   }
 
   function toAgreement(): void {
-    $next('login/xy');
+    $next('pages/login/xy');
   }
 
   /** The checks both buttons make first; false when one of them stopped the tap. */
@@ -161,7 +161,7 @@ export function useSignIn() {
         setStorage('userId', result.uid);
         globalData.loginInit = true;
         globalData.isAuth = 0;
-        reLaunch('/pages/parent').catch((failure: unknown) => debugLog('login', failure));
+        reLaunch('pages/parent').catch((failure: unknown) => debugLog('login', failure));
         wsLogin();
       })
       .catch(() => {

@@ -3,10 +3,11 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { preloadPage, preloads, stack, systemBack, navigateTo } from '@/platform/screenStack';
+import type { PagePath } from '@/platform/pageRow';
 import { getApp } from '@/common/globalData';
 import DialogPage from './dialogPage.vue';
 
-const OPENER = '/pages/mine/rz/rz';
+const OPENER = 'pages/mine/rz/rz';
 let host: MountedHost;
 
 beforeEach(async () => {
@@ -27,13 +28,13 @@ async function advance(ms: number): Promise<void> {
 }
 
 /** Opens a dialog page as the router does: preloaded, then pushed. */
-async function openDialog(address: string): Promise<void> {
+async function openDialog(address: PagePath): Promise<void> {
   await preloadPage(address);
   await host.settle();
   await openScreen(host, address);
 }
 
-function dialogWindow(route: string): HTMLElement {
+function dialogWindow(route: PagePath): HTMLElement {
   const window = host.windowOf(route);
   if (!window) throw new Error(`${route} is not drawn`);
   return window;
@@ -47,7 +48,7 @@ describe('fade kind (customer-service notice)', () => {
     [...dialogWindow(ROUTE).querySelectorAll('button')].find((b) => b.textContent === text)!;
 
   it('darkens the mask at once and shows the box from 300 ms, over the opener', async () => {
-    await openDialog('/pages/index/kefuAuth');
+    await openDialog('pages/index/kefuAuth');
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     expect(box().classList.contains('dialog-page__box--shown')).toBe(false);
     await advance(299);
@@ -59,7 +60,7 @@ describe('fade kind (customer-service notice)', () => {
   });
 
   it('ignores a close before the box shows, closes once on a double tap, goes back 400 ms later', async () => {
-    await openDialog('/pages/index/kefuAuth');
+    await openDialog('pages/index/kefuAuth');
     button('取消').click();
     await advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
@@ -72,14 +73,14 @@ describe('fade kind (customer-service notice)', () => {
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
     await advance(1);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
-    expect(preloads.has('/pages/index/kefuAuth')).toBe(false);
+    expect(preloads.has('pages/index/kefuAuth')).toBe(false);
     await advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(getApp().globalData.goodsDetailAuth).toBe(false);
   });
 
   it('"确定" marks the notice accepted before it goes back', async () => {
-    await openDialog('/pages/index/kefuAuth');
+    await openDialog('pages/index/kefuAuth');
     await advance(300);
     button('确定').click();
     await advance(400);
@@ -88,7 +89,7 @@ describe('fade kind (customer-service notice)', () => {
   });
 
   it('takes taps on the mask without closing', async () => {
-    await openDialog('/pages/index/kefuAuth');
+    await openDialog('pages/index/kefuAuth');
     await advance(300);
     mask().click();
     await advance(1000);
@@ -96,13 +97,13 @@ describe('fade kind (customer-service notice)', () => {
   });
 
   it('the system back leaves at once, releases the preload and skips the close step', async () => {
-    await openDialog('/pages/index/kefuAuth');
+    await openDialog('pages/index/kefuAuth');
     await advance(300);
     button('确定').click();
     systemBack();
     await host.settle();
     expect(routes()).toEqual(['pages/mine/rz/rz']);
-    expect(preloads.has('/pages/index/kefuAuth')).toBe(false);
+    expect(preloads.has('pages/index/kefuAuth')).toBe(false);
     // The close that was under way does not go on to take the opener off too.
     await advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
@@ -122,7 +123,7 @@ describe('sheet kind (sub-category picker)', () => {
   });
 
   it('slides up from 300 ms and starts with the current entry chosen', async () => {
-    await openDialog('/pages/index/up');
+    await openDialog('pages/index/up');
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     expect(panel().classList.contains('dialog-page__panel--below')).toBe(true);
     await advance(300);
@@ -132,7 +133,7 @@ describe('sheet kind (sub-category picker)', () => {
   });
 
   it('a choice writes its index, clears the mask at 200 ms and goes back just past 600 ms', async () => {
-    await openDialog('/pages/index/up');
+    await openDialog('pages/index/up');
     await advance(300);
     entries()[2]?.click();
     entries()[0]?.click();
@@ -147,11 +148,11 @@ describe('sheet kind (sub-category picker)', () => {
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
     await advance(20);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
-    expect(preloads.has('/pages/index/up')).toBe(false);
+    expect(preloads.has('pages/index/up')).toBe(false);
   });
 
   it('the system back leaves the chosen index as it was', async () => {
-    await openDialog('/pages/index/up');
+    await openDialog('pages/index/up');
     await advance(300);
     systemBack();
     await host.settle();
@@ -171,7 +172,7 @@ describe('scale kind', () => {
   }
 
   it('is dark at once, shows the box at 300 ms, goes back 300 ms after one close', async () => {
-    await navigateTo('/pages/mine/agentCenter/split');
+    await navigateTo('pages/mine/agentCenter/split');
     await host.settle();
     const { wrapper, closeStep } = mountScale();
     const box = () => wrapper.find('.dialog-page__box');
@@ -197,8 +198,8 @@ describe('scale kind', () => {
 
 describe('two-screen close', () => {
   it('goes back two screens after its close step released the one beneath', async () => {
-    await openDialog('/pages/warehouse/open');
-    await navigateTo('/pages/warehouse/award');
+    await openDialog('pages/warehouse/open');
+    await navigateTo('pages/warehouse/award');
     await host.settle();
     const released: string[] = [];
     const Page = defineComponent(() => () =>

@@ -54,8 +54,7 @@ export interface DialogPage {
 
 /** Releases the preload a screen opened through the router holds, under its own address. */
 export function releaseOwnPreload(entry: ScreenEntry): void {
-  const path = entry.route.replace(/^pages\//, '');
-  $un(path, entry.address.includes('?') ? entry.query : undefined);
+  $un(entry.route, entry.address.includes('?') ? entry.query : undefined);
 }
 
 export function useDialogPage(options: DialogOptions): DialogPage {

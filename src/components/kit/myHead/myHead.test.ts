@@ -8,7 +8,7 @@ import Head from './myHead.vue';
 describe('head bar', () => {
   let host: MountedHost;
   beforeEach(async () => {
-    host = await mountHost('/pages/mine/rz/rz');
+    host = await mountHost('pages/mine/rz/rz');
   });
   afterEach(() => host.unmount());
 
@@ -26,8 +26,8 @@ describe('head bar', () => {
   });
 
   it('goes back backNum screens, given as text too', async () => {
-    await openScreen(host, '/pages/index/checkstand');
-    await openScreen(host, '/pages/index/buySuccess');
+    await openScreen(host, 'pages/index/checkstand');
+    await openScreen(host, 'pages/index/buySuccess');
     const head = mount(Head, { props: { title: '支付成功', backNum: '2' } });
     await head.find('.content-head-left').trigger('click');
     await host.settle();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the stand-in back-end's documents lie outside src
 import { helpDocuments } from '../../../../stub/fixtures/helps';
 import RichText from './richText.vue';
 import { sanitizeHtml, toRichNodes } from './sanitize';

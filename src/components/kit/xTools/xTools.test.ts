@@ -113,13 +113,13 @@ describe('box loader', () => {
 describe('navigation bar back', () => {
   let host: MountedHost;
   beforeEach(async () => {
-    host = await mountHost('/pages/mine/rz/rz');
+    host = await mountHost('pages/mine/rz/rz');
   });
   afterEach(() => host.unmount());
   const routes = () => stack.map((entry) => entry.route);
 
   it('goes back one screen outside a buy flow; with isBack off there is no arrow and no back', async () => {
-    await openScreen(host, '/pages/mine/myOrder/myOrder');
+    await openScreen(host, 'pages/mine/myOrder/myOrder');
     wrapper = mount(XTools, { props: { isBack: false }, attachTo: document.body });
     expect(wrapper.find('.x-tools__back').exists()).toBe(false);
     await wrapper.find('.van-nav-bar__left').trigger('click');
@@ -134,9 +134,9 @@ describe('navigation bar back', () => {
   });
 
   it('inside a buy flow resets the counter, releases the four screens and goes back, even without autoBack', async () => {
-    for (const path of ['index/buy', 'index/order', 'index/checkstand', 'index/buySuccess']) await preloadPage(`/pages/${path}`);
+    for (const path of ['pages/index/buy', 'pages/index/order', 'pages/index/checkstand', 'pages/index/buySuccess'] as const) await preloadPage(path);
     await host.settle();
-    await openScreen(host, '/pages/mine/myOrder/myOrder?type=0');
+    await openScreen(host, 'pages/mine/myOrder/myOrder?type=0');
     const globalData = getApp().globalData;
     Object.assign(globalData, { isBuyFlow: true, payPageNum: 4 });
     wrapper = mount(UNavbar, { props: { autoBack: false }, attachTo: document.body });

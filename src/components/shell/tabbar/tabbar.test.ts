@@ -33,7 +33,7 @@ describe('tab bar taps', () => {
     const wrapper = bar(switches, { isUpdate });
     await wrapper.find(`[data-tab="${tab}"]`).trigger('click');
     expect(wrapper.emitted('onNav') ?? []).toEqual(outcome === 'nav' ? [[tab]] : []);
-    expect(router.next.mock.calls).toEqual(outcome === 'sign-in' ? [['login/login']] : []);
+    expect(router.next.mock.calls).toEqual(outcome === 'sign-in' ? [['pages/login/login']] : []);
     const lit = wrapper.find('.tarbar__slot--lit').attributes('data-tab');
     expect(lit).toBe(outcome === 'nav' ? String(tab) : '0');
   });
