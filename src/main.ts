@@ -21,7 +21,7 @@ app.config.globalProperties.XT = XT;
 installScreenStack({ pages: PAGE_TABLE });
 onLaunch();
 app.mount('#app');
-// Browser tests open screens the way screens do. Only a development build driven by an
-// automated browser gets the hook; a production build leaves it out.
-if (import.meta.env.MODE === 'development' && navigator.webdriver) Object.assign(window, { __quenvoTest: { $next, getApp } });
+// Browser tests open screens the way screens do (the hook is typed in testHook.ts). Only a
+// development build driven by an automated browser gets the hook; a production build leaves it out.
+if (import.meta.env.MODE === 'development' && navigator.webdriver) window.__quenvoTest = { $next, getApp };
 void reLaunch(ENTRY_PAGE.path);

@@ -1,10 +1,13 @@
 // A dialog page's mask runs its opening transition in the browser: from its start colour,
 // through colours between, to 70 % black.
-import type { Page } from 'playwright-core';
-import { e2e, expectTrue, type E2EContext } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-interface TestHook {
-  $next(path: string): void;
+interface OpenContext {
+  page: Page;
+  appUrl: string;
+  control: (path: string, body?: unknown) => Promise<unknown>;
+  openScreen: (path: string) => Promise<void>;
 }
 
 /**
@@ -25,13 +28,17 @@ async function recordMask(page: Page, route: string): Promise<void> {
         samples.push(getComputedStyle(mask).backgroundColor);
       }
       if (!shownAt || now - shownAt < 700) requestAnimationFrame(frame);
+      else window.__maskDone = true;
     };
     requestAnimationFrame(frame);
   })()`);
 }
 
 async function maskSamples(page: Page): Promise<string[]> {
-  await page.waitForTimeout(1000);
+  // The recorder stops 700 ms after the window first shows.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __maskDone?: boolean }).__maskDone === true), { timeout: 3000 })
+    .toBe(true);
   return page.evaluate(() => (window as unknown as { __maskSamples: string[] }).__maskSamples);
 }
 
@@ -43,7 +50,7 @@ function channels(colour: string): number[] {
 
 const DARK = 'rgba(0, 0, 0, 0.7)';
 
-const dialogs: Array<[string, string, (ctx: E2EContext) => Promise<void>, (first: number[]) => boolean]> = [
+const dialogs: Array<[string, string, (ctx: OpenContext) => Promise<void>, (first: number[]) => boolean]> = [
   [
     'the update offer starts pink',
     'pages/update',
@@ -57,29 +64,28 @@ const dialogs: Array<[string, string, (ctx: E2EContext) => Promise<void>, (first
   [
     'the fade kind starts clear',
     'pages/index/kefuAuth',
-    async ({ page }) => page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('pages/index/kefuAuth')),
+    async ({ openScreen }) => openScreen('pages/index/kefuAuth'),
     ([, , , a = 1]) => a < 0.2,
   ],
   [
     'the sheet kind starts clear',
     'pages/index/up',
-    async ({ page }) => page.evaluate(() => (window as unknown as { __quenvoTest: TestHook }).__quenvoTest.$next('pages/index/up')),
+    async ({ openScreen }) => openScreen('pages/index/up'),
     ([, , , a = 1]) => a < 0.2,
   ],
 ];
 
 for (const [name, route, open, startsRight] of dialogs) {
-  e2e(`a dialog mask darkens as its window shows: ${name}`, async (ctx) => {
-    await ctx.signIn();
-    await ctx.openApp();
-    await recordMask(ctx.page, route);
-    await open(ctx);
-    const samples = await maskSamples(ctx.page);
-    expectTrue(samples.length > 5, `frames recorded: ${samples.length}`);
+  test(`a dialog mask darkens as its window shows: ${name}`, async ({ signedIn: _, page, appUrl, control, openApp, openScreen }) => {
+    await openApp();
+    await recordMask(page, route);
+    await open({ page, appUrl, control, openScreen });
+    const samples = await maskSamples(page);
+    expect(samples.length, 'frames recorded').toBeGreaterThan(5);
     const first = channels(samples[0] ?? '');
-    expectTrue(startsRight(first), `first colour of the mask: ${samples[0]}`);
+    expect(startsRight(first), `first colour of the mask: ${samples[0]}`).toBe(true);
     const between = samples.filter((colour) => colour !== samples[0] && colour !== DARK);
-    expectTrue(between.length >= 3, `colours between start and dark: ${between.join(' | ')}`);
-    expectTrue(samples.at(-1) === DARK, `last colour of the mask: ${samples.at(-1)}`);
+    expect(between.length, `colours between start and dark: ${between.join(' | ')}`).toBeGreaterThanOrEqual(3);
+    expect(samples.at(-1), 'last colour of the mask').toBe(DARK);
   });
 }

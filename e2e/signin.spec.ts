@@ -1,19 +1,20 @@
-import { e2e, expectEqual, expectTrue } from './harness';
+import { expect, test } from './fixtures';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
 const SIGN_IN = '.qv-window[data-route="pages/login/login"]';
 const POPUP = '.qv-window[data-route="pages/login/xy"]';
 const PHONE = '13900139000';
 const CODE = '246810';
+/** The send lock holds for 5000 ms after the code reply. */
+const PAST_CODE_LOCK_MS = 5100;
 
-e2e('a guest signs in from the auction tab through the agreement and an SMS code', async (ctx) => {
-  const { page, openApp, waitForScreen, stubLog, screenshot } = ctx;
+test('a guest signs in from the auction tab through the agreement and an SMS code', async ({ page, openApp, waitForScreen, stubLog, saveScreenshot }) => {
+  await page.clock.install();
   await openApp();
   await page.locator(HOST).getByText('竞拍').tap();
   await waitForScreen('pages/login/login');
   const signIn = page.locator(SIGN_IN);
-  await page.waitForTimeout(400);
-  await screenshot('signin-screen');
+  await saveScreenshot('signin-screen');
 
   // Without the tick the code button sends nothing and opens the agreement.
   await signIn.locator('input[name="phone"]').fill(PHONE);
@@ -25,8 +26,7 @@ e2e('a guest signs in from the auction tab through the agreement and an SMS code
   await popup.getByText('Quenvo 用户协议').waitFor();
   await popup.getByText('隐私政策', { exact: true }).tap();
   await popup.getByText('Quenvo 隐私政策').waitFor();
-  await page.waitForTimeout(500);
-  await screenshot('signin-agreement');
+  await saveScreenshot('signin-agreement');
   await popup.getByText('我同意').tap();
   await popup.waitFor({ state: 'hidden' });
   await signIn.locator('.login__tick-dot').waitFor();
@@ -34,9 +34,8 @@ e2e('a guest signs in from the auction tab through the agreement and an SMS code
   await signIn.getByText('获取验证码').tap();
   await signIn.locator('.login__code-button', { hasText: '59' }).waitFor({ timeout: 3000 });
   await signIn.locator('input[name="code"]').fill(CODE);
-  await screenshot('signin-code-sent');
-  // The send lock holds for 5000 ms after the code reply.
-  await page.waitForTimeout(5100);
+  await saveScreenshot('signin-code-sent');
+  await page.clock.runFor(PAST_CODE_LOCK_MS);
   await signIn.getByText('登录', { exact: true }).tap();
 
   await page.waitForFunction(() => localStorage.getItem('quenvo:token') !== null);
@@ -44,31 +43,29 @@ e2e('a guest signs in from the auction tab through the agreement and an SMS code
   await page.locator(SIGN_IN).waitFor({ state: 'detached' });
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('quenvo:token') ?? '""') as string);
   const userId = await page.evaluate(() => localStorage.getItem('quenvo:userId'));
-  expectTrue(token !== '', 'a token is stored');
-  expectTrue(userId !== null, 'a user id is stored');
-  expectEqual(await page.locator('.qv-window:visible').count(), 1, 'screens shown after sign-in');
+  expect(token, 'a token is stored').not.toBe('');
+  expect(userId, 'a user id is stored').not.toBeNull();
+  await expect(page.locator('.qv-window:visible'), 'screens shown after sign-in').toHaveCount(1);
 
-  let log = await stubLog();
-  for (let i = 0; i < 30 && !log.frames.some((f) => f.frame.action === 'login' && f.frame.token === token); i++) {
-    await page.waitForTimeout(100);
-    log = await stubLog();
-  }
+  const socketSignedIn = async () => (await stubLog()).frames.some((f) => f.frame.action === 'login' && f.frame.token === token);
+  await expect.poll(socketSignedIn, { message: 'a socket login frame with the new token', timeout: 3000 }).toBe(true);
+  const log = await stubLog();
   const codeRequests = log.requests.filter((r) => r.path.endsWith('user/sendLoginCode'));
-  expectEqual(codeRequests.length, 1, 'code requests');
-  expectEqual(codeRequests[0]?.fields, { om: '+86', username: PHONE }, 'code request fields');
+  expect(codeRequests.length, 'code requests').toBe(1);
+  expect(codeRequests[0]?.fields, 'code request fields').toEqual({ om: '+86', username: PHONE });
   const login = log.requests.find((r) => r.path.endsWith('user/login'));
-  expectTrue(login, 'the stub saw user/login');
-  expectEqual(login.fields.verifyCodePlain, CODE, 'the decrypted code');
-  expectTrue(login.fields.verifyCode !== CODE, 'the code travels encrypted');
-  expectTrue(log.frames.some((f) => f.frame.action === 'login' && f.frame.token === token), 'a socket login frame with the new token');
+  expect(login, 'the stub saw user/login').toBeTruthy();
+  expect(login?.fields.verifyCodePlain, 'the decrypted code').toBe(CODE);
+  expect(login?.fields.verifyCode, 'the code travels encrypted').not.toBe(CODE);
 
   // Signed in, the auction tab opens without sign-in.
   await page.locator(HOST).getByText('竞拍').tap();
   await page.locator(`${HOST} [data-pane="1"]`).waitFor();
-  await screenshot('signin-done');
+  await saveScreenshot('signin-done');
 });
 
-e2e('sign-in answers a wrong code with the back-end message and keeps the inputs', async ({ page, openApp, waitForScreen }) => {
+test('sign-in answers a wrong code with the back-end message and keeps the inputs', async ({ page, openApp, waitForScreen }) => {
+  await page.clock.install();
   await openApp();
   await page.locator(HOST).getByText('竞拍').tap();
   await waitForScreen('pages/login/login');
@@ -78,9 +75,9 @@ e2e('sign-in answers a wrong code with the back-end message and keeps the inputs
   await signIn.getByText('获取验证码').tap();
   await signIn.locator('.login__code-button', { hasText: '59' }).waitFor({ timeout: 3000 });
   await signIn.locator('input[name="code"]').fill('111111');
-  await page.waitForTimeout(5100);
+  await page.clock.runFor(PAST_CODE_LOCK_MS);
   await signIn.getByText('登录', { exact: true }).tap();
   await page.getByText('验证码错误').waitFor();
-  expectEqual(await signIn.locator('input[name="code"]').inputValue(), '111111', 'the code after the failure');
-  expectEqual(await page.evaluate(() => localStorage.getItem('quenvo:token')), null, 'token after a wrong code');
+  await expect(signIn.locator('input[name="code"]'), 'the code after the failure').toHaveValue('111111');
+  expect(await page.evaluate(() => localStorage.getItem('quenvo:token')), 'token after a wrong code').toBeNull();
 });

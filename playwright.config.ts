@@ -1,0 +1,27 @@
+// Browser tests: the built app in dist/ and the stand-in back-end, in the machine's Chromium at
+// phone size. Each worker starts its own stub (e2e/fixtures.ts).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './e2e/browser';
+
+if (!existsSync(path.join(import.meta.dirname, 'dist', 'index.html'))) {
+  throw new Error('dist/ has no build: run `npm run build` first');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.spec.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: true,
+  retries: 0,
+  timeout: 60000,
+  reporter: [['list']],
+  use: {
+    ...PHONE,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+});
