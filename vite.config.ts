@@ -1,14 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath, URL } from 'node:url';
+import { precompress } from './build/precompress.ts';
 import { rpxPostcss } from './build/rpx.ts';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
-  // Brotli and gzip copies of every text file beside it, for a host that serves them by
-  // Accept-Encoding (docs/serving.md).
-  plugins: [vue(), compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })],
+  plugins: [vue(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
