@@ -1,4 +1,14 @@
-// The five tabs of the tab host, in bar order.
+// The five tabs of the tab host, in bar order. The pictures are small enough that the build
+// puts them inline, so the bar draws with the first screen's script and waits for no download.
+import auctionLit from './pictures/auction-lit.svg';
+import auction from './pictures/auction.svg';
+import draw from './pictures/draw.svg';
+import homeLit from './pictures/home-lit.svg';
+import home from './pictures/home.svg';
+import mineLit from './pictures/mine-lit.svg';
+import mine from './pictures/mine.svg';
+import warehouseLit from './pictures/warehouse-lit.svg';
+import warehouse from './pictures/warehouse.svg';
 
 export interface TabDefinition {
   /** Text under the icon; the draw tab has none. */
@@ -19,11 +29,11 @@ export const WAREHOUSE_TAB = 3;
 export const MINE_TAB = 4;
 
 export const TABS: readonly TabDefinition[] = [
-  { label: '首页', icon: '/static/tabbar/index1.png', litIcon: '/static/tabbar/index2.png', needsToken: false, dropsSlotWhenOff: false },
-  { label: '竞拍', icon: '/static/tabbar/jp1.png', litIcon: '/static/tabbar/jp2.png', needsToken: true, dropsSlotWhenOff: false },
-  { label: null, icon: '/static/tabbar/cj.png', litIcon: null, needsToken: true, dropsSlotWhenOff: false },
-  { label: '仓库', icon: '/static/tabbar/ck1.png', litIcon: '/static/tabbar/ck2.png', needsToken: true, dropsSlotWhenOff: true },
-  { label: '我的', icon: '/static/tabbar/mine1.png', litIcon: '/static/tabbar/mine2.png', needsToken: true, dropsSlotWhenOff: true },
+  { label: '首页', icon: home, litIcon: homeLit, needsToken: false, dropsSlotWhenOff: false },
+  { label: '竞拍', icon: auction, litIcon: auctionLit, needsToken: true, dropsSlotWhenOff: false },
+  { label: null, icon: draw, litIcon: null, needsToken: true, dropsSlotWhenOff: false },
+  { label: '仓库', icon: warehouse, litIcon: warehouseLit, needsToken: true, dropsSlotWhenOff: true },
+  { label: '我的', icon: mine, litIcon: mineLit, needsToken: true, dropsSlotWhenOff: true },
 ];
 
 /** Tabs that show the status strip above their pane. */
