@@ -1,21 +1,13 @@
-// The five tabs of the tab host, in bar order. The pictures are small enough that the build
-// puts them inline, so the bar draws with the first screen's script and waits for no download.
-import auctionLit from './pictures/auction-lit.svg';
-import auction from './pictures/auction.svg';
-import draw from './pictures/draw.svg';
-import homeLit from './pictures/home-lit.svg';
-import home from './pictures/home.svg';
-import mineLit from './pictures/mine-lit.svg';
-import mine from './pictures/mine.svg';
-import warehouseLit from './pictures/warehouse-lit.svg';
-import warehouse from './pictures/warehouse.svg';
+// The five tabs of the tab host, in bar order.
+
+/** The outline icons of the bar (tabIcon.vue). */
+export type TabShape = 'home' | 'auction' | 'warehouse' | 'mine';
 
 export interface TabDefinition {
   /** Text under the icon; the draw tab has none. */
   label: string | null;
-  icon: string;
-  /** The picture of the lit tab; the draw tab is never lit. */
-  litIcon: string | null;
+  /** The tab's icon; the draw tab shows its round button instead and is never lit. */
+  shape: TabShape | null;
   /** Signed-out users are sent to sign-in instead. */
   needsToken: boolean;
   /** A switched-off tab drops its slot and the others close up; otherwise its slot stays, empty. */
@@ -29,11 +21,11 @@ export const WAREHOUSE_TAB = 3;
 export const MINE_TAB = 4;
 
 export const TABS: readonly TabDefinition[] = [
-  { label: '首页', icon: home, litIcon: homeLit, needsToken: false, dropsSlotWhenOff: false },
-  { label: '竞拍', icon: auction, litIcon: auctionLit, needsToken: true, dropsSlotWhenOff: false },
-  { label: null, icon: draw, litIcon: null, needsToken: true, dropsSlotWhenOff: false },
-  { label: '仓库', icon: warehouse, litIcon: warehouseLit, needsToken: true, dropsSlotWhenOff: true },
-  { label: '我的', icon: mine, litIcon: mineLit, needsToken: true, dropsSlotWhenOff: true },
+  { label: '首页', shape: 'home', needsToken: false, dropsSlotWhenOff: false },
+  { label: '竞拍', shape: 'auction', needsToken: true, dropsSlotWhenOff: false },
+  { label: null, shape: null, needsToken: true, dropsSlotWhenOff: false },
+  { label: '仓库', shape: 'warehouse', needsToken: true, dropsSlotWhenOff: true },
+  { label: '我的', shape: 'mine', needsToken: true, dropsSlotWhenOff: true },
 ];
 
 /** Tabs that show the status strip above their pane. */
