@@ -13,7 +13,8 @@ export function kitIcons(): Plugin {
     name: 'quenvo-kit-icons',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer || !source.endsWith('.css') || !/[\\/]vant[\\/]/.test(importer)) return null;
+      // The importer may be the kit's own module or, under the dev server, its pre-bundled copy.
+      if (!importer || !source.endsWith('.css')) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return resolved && KIT_ICON_SHEET.test(resolved.id) ? KIT_ICON_STYLES : null;
     },

@@ -25,8 +25,9 @@ function firstLoad(): { files: string[]; gzip: number } {
   return { files, gzip: files.reduce((sum, f) => sum + gz(f), 0) };
 }
 
-function largestChunk(): { file: string; gzip: number } {
-  const assets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js') && !f.startsWith('index-'));
+/** The largest script that does not come with the first load. */
+function largestChunk(firstLoadFiles: string[]): { file: string; gzip: number } {
+  const assets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js') && !firstLoadFiles.includes(`assets/${f}`));
   return assets.map((f) => ({ file: f, gzip: gz(`assets/${f}`) })).reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '-', gzip: 0 });
 }
 
@@ -71,7 +72,7 @@ async function serve(staticDir: string): Promise<{ url: string; close: () => Pro
 }
 
 const initial = firstLoad();
-const largest = largestChunk();
+const largest = largestChunk(initial.files);
 const floorDir = await buildFloorPage();
 const app = await serve(dist);
 const floor = await serve(floorDir);
