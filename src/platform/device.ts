@@ -35,12 +35,12 @@ function measureSafeAreaTop(): number {
 // Measuring makes the browser lay the page out at once, so it is done once per window shape
 // (a rotation resizes the window), not on every call.
 let safeAreaTopSeen: number | null = null;
-window.addEventListener('resize', () => {
-  safeAreaTopSeen = null;
-});
 
 function safeAreaTop(): number {
-  safeAreaTopSeen ??= measureSafeAreaTop();
+  if (safeAreaTopSeen === null) {
+    safeAreaTopSeen = measureSafeAreaTop();
+    window.addEventListener('resize', () => (safeAreaTopSeen = null), { once: true });
+  }
   return safeAreaTopSeen;
 }
 
