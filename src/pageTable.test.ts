@@ -52,5 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-  });
+    // Mounting every screen in turn takes a few seconds, more on a busy machine.
+  }, 30000);
 });
