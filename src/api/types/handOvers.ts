@@ -2,6 +2,7 @@
 // createGlobalData); fields are optional until the writer has run. A record whose fields are
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { DecimalText } from './reply';
+import type { Note } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -54,7 +55,10 @@ export type BuyInfo = OpenRecord;
 export type ShopInfo = OpenRecord;
 export type AdsRecord = OpenRecord;
 export type OrderRecord = OpenRecord;
-export type NotesRecord = OpenRecord;
+/** The business-school note the document view shows, with its excerpt. */
+export interface NotesRecord extends Note {
+  subContent: string;
+}
 export type AuctionDetail = OpenRecord;
 export type BlindBoxDetail = OpenRecord;
 export type PartnerInfo = OpenRecord;
