@@ -118,12 +118,13 @@ export default tseslint.config(
     },
   },
   {
-    // The stand-in back-end shares nothing with the app but the API's type declarations.
+    // The stand-in back-end shares nothing with the app but the API's type declarations and
+    // the money module, so both count money the same exact way.
     files: ['stub/**/*.ts'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [{ target: 'stub', from: 'src', except: ['./api/types'], message: 'the stub imports only the API types' }] },
+        { zones: [{ target: 'stub', from: 'src', except: ['./api/types', './common/money.ts'], message: 'the stub imports only the API types and the money module' }] },
       ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
