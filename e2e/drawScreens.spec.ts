@@ -79,7 +79,7 @@ test('the business school: notes with excerpts, a document, the videos and a cou
   await openApp();
   await page.evaluate(() => window.__quenvoTest!.$next('pages/draw/businessSchool/businessSchool'));
   await waitForScreen('pages/draw/businessSchool/businessSchool');
-  const notes = page.locator(`${SCHOOL} .school__note`);
+  const notes = page.locator(`${SCHOOL} .school-card`);
   await expect(notes).toHaveCount(15);
   await loaderHidden('pages/draw/businessSchool/businessSchool')(page);
   await expect(notes.first().locator('.school__note-excerpt')).toHaveText('欢迎来到商学院本文带您快速上手。选择抽盒档位，勾选协议后确认支付，开出的盲盒会存入仓库。了解更多');
@@ -98,7 +98,7 @@ test('the business school: notes with excerpts, a document, the videos and a cou
 
   await notes.nth(1).locator('.school__more').tap();
   await waitForScreen('pages/draw/businessSchool/docs');
-  await expect(page.locator(`${screen('pages/draw/businessSchool/docs')} .docs__note`)).toHaveCount(15);
+  await expect(page.locator(`${screen('pages/draw/businessSchool/docs')} .school-card`)).toHaveCount(15);
   await page.goBack();
   await waitForScreen('pages/draw/businessSchool/businessSchool');
 
@@ -121,7 +121,7 @@ test('the business school: notes with excerpts, a document, the videos and a cou
   const [download, viewer] = await Promise.all([
     page.waitForEvent('download'),
     page.context().waitForEvent('page'),
-    ppts.locator('.ppts__row').first().tap(),
+    ppts.locator('.school-card').first().tap(),
   ]);
   expect(download.suggestedFilename()).toBe('盲盒玩法课件.pdf');
   expect(viewer.url()).toMatch(/^blob:/);
@@ -137,7 +137,7 @@ test('a courseware file that is not there is reported, and nothing is saved', as
   const ppts = page.locator(screen('pages/draw/businessSchool/PPTs'));
   let downloads = 0;
   page.on('download', () => downloads++);
-  await ppts.locator('.ppts__row').first().tap();
+  await ppts.locator('.school-card').first().tap();
   await expect(ppts.locator('.van-toast').filter({ hasText: '文件下载失败' })).toBeVisible();
   expect(downloads).toBe(0);
 });
