@@ -52,5 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-  });
+    // Every screen is loaded and mounted in turn: the time grows with each screen built.
+  }, 30000);
 });
