@@ -277,9 +277,11 @@ describe('mine pane', () => {
 });
 
 describe('scan hand-over', () => {
-  it.each<[string, string, string | number | null]>([
-    ['a collection link', 'https://pay.example/c?id=25&x=1', '25&x'],
-    ['a link whose query has no "="', 'https://pay.example/c?25', ''],
+  const link = (query: string) => `${window.location.origin}/pay/shop?${query}`;
+  it.each<[string, string, string | null]>([
+    ['a collection link', link('id=25&x=1'), '25'],
+    ['a link whose query has no id', link('25'), null],
+    ['a link to another host', 'https://pay.example/pay/shop?id=25', null],
     ['a text without a query', 'https://pay.example/c', null],
   ])('%s', async (_case, text, shopId) => {
     await openHost();
@@ -294,5 +296,6 @@ describe('scan hand-over', () => {
     expect(getApp().globalData.scanInfo).toBe('');
     expect(getApp().globalData.shopId).toBe(shopId ?? 0);
     expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['pages/index/scanPay']);
+    expect(document.body.textContent?.includes('未识别到商家收款码')).toBe(shopId === null);
   });
 });
