@@ -6,7 +6,7 @@ import { goods } from './fixtures/mall';
 function ids(fields: Record<string, unknown>): number[] {
   const answer = findsPage(fields);
   if (!answer.ok) throw new Error(answer.info);
-  return answer.result.map((row) => row.id);
+  return answer.result.map((row) => Number(row.id));
 }
 
 const all = { shops_id: '', page: 1, size: 50, name: '' };
@@ -74,5 +74,25 @@ describe('mall/product_type', () => {
     const { cate, recommend } = productTypes();
     expect(cate).toHaveLength(6);
     expect(recommend.map((sub) => (sub as { id: number }).id)).toEqual([11, 32, 22, 52, 62, 41]);
+  });
+});
+
+describe('mall and notice routes', () => {
+  it('answer signed requests from a guest with the catalogue, goods pages, hot words, the home text and notices', async () => {
+    const { appHeaders, testStub } = await import('./testClient');
+    const stub = await testStub();
+    const get = async (path: string, query: Record<string, string> = {}) =>
+      (await stub.inject({ method: 'GET', url: `/api/${path}`, query, headers: appHeaders() })).json() as { status: number; info: string; result: unknown };
+    try {
+      expect((await get('mall/product_type')).result).toEqual(productTypes());
+      expect((await get('mall/searches')).result).toEqual(expect.arrayContaining([{ id: 1, entries: '蓝牙耳机' }]));
+      expect(await get('home/info')).toMatchObject({ status: 1, result: { title: '每日上新 限时特惠' } });
+      const finds = await get('mall/finds', { shops_id: '', page: '1', size: '15', name: '', type_id: '0', max_type_id: '0', is_push: '1' });
+      expect((finds.result as unknown[]).length).toBeGreaterThan(10);
+      expect(await get('mall/finds', { desc_id: '7' })).toEqual({ status: 0, info: '排序方式不存在', result: null });
+      expect(((await get('study/notice', { page: '3', size: '20' })).result as unknown[]).length).toBe(5);
+    } finally {
+      await stub.close();
+    }
   });
 });

@@ -7,25 +7,14 @@ import {
   goods,
   hotSearches,
   recommendedSubCategoryIds,
-  type CategoryFixture,
   type GoodsFixture,
-  type SubCategoryFixture,
 } from './fixtures/mall';
-import { notices, type NoticeFixture } from './fixtures/notices';
+import { notices } from './fixtures/notices';
 import { textField } from './request';
+import type { GoodsCard, HotWord, Notice, ProductTypes } from '../src/api/types';
 
 export const MAX_PAGE_SIZE = 50;
 
-/** A goods row as the goods lists give it. */
-export interface GoodsCardRow {
-  id: number;
-  logo: string;
-  name: string;
-  price: string;
-  sales: number;
-  integral: number;
-  shops_id: number;
-}
 
 export type Answer<T> = { ok: true; result: T } | { ok: false; info: string };
 
@@ -49,7 +38,7 @@ function slice<T>(rows: readonly T[], { page, size }: { page: number; size: numb
   return rows.slice((page - 1) * size, page * size);
 }
 
-export function productTypes(): { cate: CategoryFixture[]; recommend: SubCategoryFixture[] } {
+export function productTypes(): ProductTypes {
   const subs = new Map(categories.flatMap((category) => category.two).map((sub) => [sub.id, sub]));
   return {
     cate: structuredClone([...categories]),
@@ -60,7 +49,7 @@ export function productTypes(): { cate: CategoryFixture[]; recommend: SubCategor
   };
 }
 
-export function searches(): { id: number; entries: string }[] {
+export function searches(): HotWord[] {
   return structuredClone([...hotSearches]);
 }
 
@@ -72,7 +61,7 @@ const reversed = (order: Order): Order => (a, b) => order(b, a);
 /** `desc_id`: 0 overall (the catalogue's own order), 1 sales up, 4 sales down, 2 price up, 3 price down. */
 const ORDERS: Record<number, Order | null> = { 0: null, 1: bySales, 4: reversed(bySales), 2: byPrice, 3: reversed(byPrice) };
 
-const cardOf = (row: GoodsFixture): GoodsCardRow => ({
+const cardOf = (row: GoodsFixture): GoodsCard => ({
   id: row.id,
   logo: row.logo,
   name: row.name,
@@ -83,7 +72,7 @@ const cardOf = (row: GoodsFixture): GoodsCardRow => ({
 });
 
 /** One page of `mall/finds`. */
-export function findsPage(fields: Record<string, unknown>): Answer<GoodsCardRow[]> {
+export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> {
   const paging = pageOf(fields, 15);
   if (!paging) return refuse('分页参数错误');
   const shopId = wholeField(fields, 'shops_id', -1);
@@ -110,7 +99,7 @@ export function findsPage(fields: Record<string, unknown>): Answer<GoodsCardRow[
 }
 
 /** One page of `study/notice`, newest first. */
-export function noticePage(fields: Record<string, unknown>): Answer<NoticeFixture[]> {
+export function noticePage(fields: Record<string, unknown>): Answer<Notice[]> {
   const paging = pageOf(fields, 20);
   if (!paging) return refuse('分页参数错误');
   return { ok: true, result: structuredClone(slice(notices, paging)) };

@@ -13,6 +13,8 @@ import '@/pages/auction/auction.vue';
 import '@/pages/draw/draw.vue';
 import '@/pages/warehouse/warehouse.vue';
 import '@/pages/mine/mine.vue';
+// Scan-to-pay is not built yet: its address opens the placeholder.
+import '@/components/shell/placeholder/placeholder.vue';
 
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/services/updateCheck', () => update);
@@ -68,7 +70,7 @@ async function tapTab(tab: number): Promise<void> {
   hostEl().querySelector<HTMLElement>(`[data-tab="${tab}"]`)?.click();
   await settle();
   await vi.waitFor(() => {
-    if (!hostEl().querySelector(`[data-pane="${tab}"] .pane-placeholder`)) throw new Error(`pane ${tab} not made`);
+    if (!hostEl().querySelector(`[data-pane="${tab}"] > *`)) throw new Error(`pane ${tab} not made`);
   });
   await settle();
 }

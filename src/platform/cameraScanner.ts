@@ -3,7 +3,7 @@
 // where it reads QR codes, else by jsQR, which is only fetched then. The camera is let go as
 // soon as a code is read, the view is closed, or the app goes to the background.
 import { debugLog } from './log';
-import { REAR_CAMERA, type ScanOutcome } from './scanner';
+import { REAR_CAMERA, type ScanOutcome } from './camera';
 
 /** Reads a code from the video's current picture; null when there is none in it. */
 type FrameDecoder = (video: HTMLVideoElement) => Promise<string | null>;

@@ -1,17 +1,15 @@
 // The code scanner and the camera permission. Scanning reads QR codes from the phone's rear
 // camera only; the camera view and the decoder load when a scan starts, never with the first
 // screen. Tests replace both with doubles (`fakeScanner` in testDoubles.ts).
+import { REAR_CAMERA, type ScanOutcome } from './camera';
 import { debugLog } from './log';
 
-export type ScanOutcome = { ok: true; text: string } | { ok: false; reason: 'cancelled' | 'failed' };
+export type { ScanOutcome };
 export type Scanner = () => Promise<ScanOutcome>;
 
 /** What the system answers when the app asks for the camera. */
 export type CameraAnswer = 'granted' | 'denied' | 'unavailable';
 export type CameraAsker = () => Promise<CameraAnswer>;
-
-/** The rear camera, when the phone has one. */
-export const REAR_CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } }, audio: false };
 
 const failed: ScanOutcome = { ok: false, reason: 'failed' };
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { helpDocuments } from '../fixtures/helps';
-import type { HelpDoc } from '../../src/api/types';
+import type { HelpDoc, Notice } from '../../src/api/types';
+import { noticePage } from '../catalogue';
 import { fail, ok } from '../reply';
 import { fieldsOf, textField } from '../request';
 
@@ -10,6 +11,10 @@ export function studyRoutes(): FastifyPluginAsync {
       const type = textField(fieldsOf(request), 'type');
       const content = /^\d+$/.test(type) ? helpDocuments[Number(type)] : undefined;
       return content === undefined ? fail('文档不存在') : ok<HelpDoc>({ content });
+    });
+    app.get('/study/notice', async (request) => {
+      const answer = noticePage(fieldsOf(request));
+      return answer.ok ? ok<Notice[]>(answer.result) : fail(answer.info);
     });
   };
 }

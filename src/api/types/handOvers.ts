@@ -2,6 +2,7 @@
 // createGlobalData); fields are optional until the writer has run. A record whose fields are
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { DecimalText } from './reply';
+import type { Notice } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -27,11 +28,7 @@ export interface CardInfo extends OpenRecord {
 }
 
 /** A notice handed to the notice detail; `content` is back-end HTML. */
-export interface NoticeInfo extends OpenRecord {
-  title?: string;
-  create_at?: string;
-  content?: string;
-}
+export type NoticeInfo = Partial<Notice>;
 
 /** The box a synthesis or opening dialog works on. */
 export interface FuseInfo extends OpenRecord {

@@ -10,3 +10,6 @@ export interface ApiReply<T = unknown> {
 
 /** A money amount as exact decimal text ("128.50"), never a float; arithmetic goes through common/money. */
 export type DecimalText = string;
+
+/** One page of a paged list: that page's rows in the back-end's order; an empty page has none. */
+export type Paged<T> = T[];

@@ -1,5 +1,5 @@
 // The texts of a cell list's refresh header.
-import { PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT } from '@/common/pullRefreshMixin';
+import { PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT } from '@/components/kit/paging/usePaging';
 
 export interface CellListTexts {
   /** While the pull is shorter than the header. */

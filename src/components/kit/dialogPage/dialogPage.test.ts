@@ -159,7 +159,7 @@ describe('sheet kind (sub-category picker)', () => {
   });
 
   it.each(['取消', '关闭'])('"%s" slides the sheet away without a choice', async (label) => {
-    await openDialog('/pages/index/up');
+    await openDialog('pages/index/up');
     await advance(300);
     const control = [...dialogWindow(ROUTE).querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
+import PullRefresh from 'vant/es/pull-refresh';
 import PagedList from './pagedList.vue';
 import type { PageAnswer, PageLoader } from '@/components/kit/paging/usePaging';
 
@@ -83,5 +84,25 @@ describe('paged list', () => {
     await flushPromises();
     expect(shownRows()).toEqual(['1', '2']);
     expect(reloadButton().exists()).toBe(false);
+  });
+
+  it.each([
+    ['settles', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no categories'))],
+  ])('a pull runs the screen\'s own reload instead, its header shown until that %s', async (_case, outcome) => {
+    let finish: () => void = () => undefined;
+    const pull = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    const query = vi.fn(async () => rowsOf(2));
+    mountList(query, { pull });
+    await flushPromises();
+    const header = wrapper.findComponent(PullRefresh);
+    header.vm.$emit('refresh');
+    await flushPromises();
+    expect(pull).toHaveBeenCalledTimes(1);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(header.props('modelValue')).toBe(true);
+    finish();
+    await flushPromises();
+    expect(header.props('modelValue')).toBe(false);
   });
 });

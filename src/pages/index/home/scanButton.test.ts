@@ -64,7 +64,7 @@ describe('scan button', () => {
     camera.hand(text);
     await tick();
     expect(getApp().globalData.shopId).toBe(shopId ?? 0);
-    await vi.waitFor(() => expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['/pages/index/scanPay']));
+    await vi.waitFor(() => expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['pages/index/scanPay']));
     expect(document.body.textContent?.includes('未识别到商家收款码')).toBe(shopId === null);
   });
 
