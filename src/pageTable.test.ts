@@ -52,5 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-  });
+    // Every built screen is compiled on its first opening here, which grows with the app.
+  }, 30000);
 });

@@ -293,6 +293,7 @@ describe('scan hand-over', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(preloads.size).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
     await settle();
     expect(isLoadingShown()).toBe(false);
     expect(getApp().globalData.scanInfo).toBe('');

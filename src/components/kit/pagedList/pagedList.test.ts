@@ -20,6 +20,11 @@ function mountList(query: PageLoader<{ id: number }>, props: Record<string, unkn
 const rowsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 const shownRows = () => wrapper.findAll('.row').map((row) => row.text());
 const reloadButton = () => wrapper.find('.paged-list__reload');
+/** The empty and error views load on their first showing. */
+async function viewsLoaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -37,6 +42,9 @@ describe('paged list', () => {
     // A full page lets the list ask for more; a short one ends it.
     expect(query.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2]);
     expect(shownRows()).toHaveLength(18);
+    // The back-to-top button comes with the second page.
+    await viewsLoaded();
+    expect(wrapper.find('.paged-list__top').exists()).toBe(true);
     const list = wrapper.findComponent(PagedList);
     await (list.vm as unknown as { reload(): Promise<void> }).reload();
     await vi.advanceTimersByTimeAsync(100);
@@ -49,10 +57,12 @@ describe('paged list', () => {
   it('shows "暂无数据" under the empty picture for an empty page 1', async () => {
     mountList(async () => []);
     await flushPromises();
+    await viewsLoaded();
     const empty = wrapper.find('.paged-list__empty');
     expect(empty.text()).toContain('暂无数据');
     expect(empty.find('img').attributes('src')).toBe('/static/list/empty.png');
     expect(reloadButton().exists()).toBe(false);
+    expect(wrapper.find('.paged-list__top').exists()).toBe(false);
   });
 
   it('does not load by itself without auto', async () => {
@@ -77,6 +87,7 @@ describe('paged list', () => {
     mountList((pageNo, size) => answer(pageNo, size), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(5000);
     await flushPromises();
+    await viewsLoaded();
     expect(wrapper.find('.paged-list__empty--error img').attributes('src')).toBe('/static/list/error.png');
     expect(wrapper.find('.van-list__loading').exists()).toBe(false);
     answer = async () => rowsOf(2);

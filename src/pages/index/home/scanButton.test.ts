@@ -17,7 +17,7 @@ function setUp(platform: 'ios' | 'android', answers: CameraAnswer[] = []) {
   const popup = { onOpen: vi.fn() };
   const settings = vi.fn();
   setSettingsOpener(settings);
-  return { camera, popup, settings, button: scanButton(() => popup) };
+  return { camera, popup, settings, button: scanButton(popup.onOpen) };
 }
 
 describe('scan button', () => {

@@ -12,11 +12,8 @@ import { $tips } from '@/common/tips';
 export const CAMERA_KEY = 'isCamera';
 export const NO_CAMERA = '无法打开摄像头';
 
-export interface CameraPopupControl {
-  onOpen(): void;
-}
-
-export function scanButton(popup: () => CameraPopupControl | null) {
+/** `openPopup` opens the camera popup, whose "愿意授权" calls `agree`. */
+export function scanButton(openPopup: () => void) {
   let busy = false;
 
   async function scan(): Promise<void> {
@@ -33,7 +30,7 @@ export function scanButton(popup: () => CameraPopupControl | null) {
   /** The scan button. */
   function tap(): void {
     if (getSystemInfo().platform === 'ios') void scan();
-    else popup()?.onOpen();
+    else openPopup();
   }
 
   /** "愿意授权" in the camera popup. */
@@ -47,7 +44,7 @@ export function scanButton(popup: () => CameraPopupControl | null) {
     setStorage(CAMERA_KEY, 1);
     if (answer === 'granted') await scan();
     else if (askedBefore) openAppSettings();
-    else popup()?.onOpen();
+    else openPopup();
   }
 
   return { tap, agree };
