@@ -4,8 +4,9 @@
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 
-export async function pointCameraAt(page: Page, text: string): Promise<void> {
-  const picture = await QRCode.toDataURL(text, { margin: 2, width: 360 });
+/** With `null` the camera sees no code. */
+export async function pointCameraAt(page: Page, text: string | null): Promise<void> {
+  const picture = text === null ? '' : await QRCode.toDataURL(text, { margin: 2, width: 360 });
   await page.addInitScript((source) => {
     const canvas = document.createElement('canvas');
     canvas.width = 640;
@@ -16,9 +17,9 @@ export async function pointCameraAt(page: Page, text: string): Promise<void> {
       if (!context) return;
       context.fillStyle = '#ffffff';
       context.fillRect(0, 0, canvas.width, canvas.height);
-      if (qr.complete) context.drawImage(qr, 140, 60, 360, 360);
+      if (source && qr.complete) context.drawImage(qr, 140, 60, 360, 360);
     };
-    qr.src = source;
+    if (source) qr.src = source;
     setInterval(draw, 100);
     const fake = () => {
       draw();
