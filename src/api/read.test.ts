@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { toBoxInfo, toDrawOption, toGradeGoods, toWinFeedRecord, toWonBox } from './box';
-import { toNaviFlags } from './home';
-import { toCourseware, toHelpDoc, toNote } from './study';
+import { toHomeInfo, toNaviFlags } from './home';
+import { toGoodsCard, toGoodsDetail, toHotWords, toProductTypes, toSku } from './mall';
+import { toCourseware, toHelpDoc, toNote, toNotice } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
 import { toUserRecord } from './userCenter';
-import { toGoodsDetail, toSku } from './mall';
 import { toAddressRecord, toRegionRecord } from './address';
 
 const BASE = 'https://api.quenvo.test/';
@@ -38,6 +38,25 @@ describe('reply records', () => {
     ['a sign-in without a token', toSignInResult, { uid: '12' }, { token: '', uid: '12' }],
     ['a market update', toUpdateOffer, { url: ' a.wgt ', ios_url: 1, force: '2', version: '2.0' }, { url: 'a.wgt', ios_url: '1', force: 2, version: '2.0' }],
     ['no offer', toUpdateOffer, {}, { url: '', ios_url: '', force: Number.NaN, version: '' }],
+    ['the home text', toHomeInfo, { title: '上新', content: 7 }, { title: '上新', content: '7' }],
+    ['a notice', toNotice, { title: 'a', create_at: '2026-12-27', content: '<p>b</p>', id: 3 }, { title: 'a', create_at: '2026-12-27', content: '<p>b</p>' }],
+    ['a notice without fields', toNotice, 'x', { title: '', create_at: '', content: '' }],
+    [
+      'goods without a picture or a price',
+      toGoodsCard,
+      { id: 7, name: '杯子', price: 'free', sales: '12', integral: -3, shops_id: 0 },
+      { id: 7, logo: '', name: '杯子', price: null, sales: 12, integral: 0, shops_id: 0 },
+    ],
+    ['goods with a number price', toGoodsCard, { id: '8', logo: 'static/8.svg', price: 19.9 }, { id: '8', logo: 'static/8.svg', name: '', price: '19.9', sales: 0, integral: 0, shops_id: '' }],
+    ['hot words with a text', toHotWords, [{ entries: '耳机' }, { entries: 5 }, { entries: null }, 'x'], [{ entries: '耳机' }, { entries: '5' }]],
+    ['hot words that are no list', toHotWords, { entries: 'x' }, []],
+    [
+      'categories with usable ids',
+      toProductTypes,
+      { cate: [{ id: 3, name: '数码', two: [{ id: '31', name: '配件', logo: 'c/31.svg' }, { name: 'x' }] }, null, { id: 'a' }], recommend: 'x' },
+      { cate: [{ id: 3, name: '数码', two: [{ id: 31, name: '配件', logo: 'c/31.svg' }] }], recommend: [] },
+    ],
+    ['categories that are no list', toProductTypes, { cate: { id: 3 } }, { cate: [], recommend: [] }],
   ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
     expect(read(result)).toEqual(expected);
   });

@@ -23,4 +23,9 @@ export const KF_APP_KEY = setting('VITE_KF_APP_KEY');
 /** The payment mini-program that scan-to-pay launches. */
 export const MP_ID = setting('VITE_MP_ID');
 
+/** The address of an offline shop's collection link, resolved against BASE_URL. */
+export const MERCHANT_LINK = setting('VITE_MERCHANT_LINK');
+/** The query field of a collection link that holds the shop's id. */
+export const MERCHANT_LINK_FIELD = setting('VITE_MERCHANT_LINK_FIELD');
+
 export const NETWORK_TIMEOUT = 60000;

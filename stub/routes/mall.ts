@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CreatedOrder, GoodsDetail, Sku } from '../../src/api/types';
+import type { CreatedOrder, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/api/types';
+import { findsPage, productTypes, searches } from '../catalogue';
 import { add, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
@@ -60,6 +61,13 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
   const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
 
   return async (app) => {
+    app.get('/mall/product_type', async () => ok<ProductTypes>(productTypes()));
+    app.get('/mall/searches', async () => ok<HotWord[]>(searches()));
+    app.get('/mall/finds', async (request) => {
+      const answer = findsPage(fieldsOf(request));
+      return answer.ok ? ok<GoodsCard[]>(answer.result) : fail(answer.info);
+    });
+
     app.get('/mall/details', async (request) => {
       const item = goodsById(textField(fieldsOf(request), 'id'));
       return item ? ok<GoodsDetail>(detailOf(item)) : fail('商品不存在');

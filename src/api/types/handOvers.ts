@@ -5,6 +5,7 @@ import type { DecimalText } from './reply';
 import type { SpecRow } from './mall';
 import type { AddressRecord } from './address';
 import type { Note } from './study';
+import type { Notice } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -30,11 +31,7 @@ export interface CardInfo extends OpenRecord {
 }
 
 /** A notice handed to the notice detail; `content` is back-end HTML. */
-export interface NoticeInfo extends OpenRecord {
-  title?: string;
-  create_at?: string;
-  content?: string;
-}
+export type NoticeInfo = Partial<Notice>;
 
 /** The box a synthesis or opening dialog works on. */
 export interface FuseInfo extends OpenRecord {
