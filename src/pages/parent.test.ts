@@ -68,7 +68,7 @@ async function tapTab(tab: number): Promise<void> {
   hostEl().querySelector<HTMLElement>(`[data-tab="${tab}"]`)?.click();
   await settle();
   await vi.waitFor(() => {
-    if (!hostEl().querySelector(`[data-pane="${tab}"] .pane-placeholder`)) throw new Error(`pane ${tab} not made`);
+    if (!hostEl().querySelector(`[data-pane="${tab}"] > *`)) throw new Error(`pane ${tab} not made`);
   });
   await settle();
 }
