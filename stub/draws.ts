@@ -2,7 +2,7 @@
 // that grade's boxes. Boxes of the same kind are counted together, as box/doRaffle lists them.
 import { boxes, grades, type BoxRow } from './fixtures/boxes';
 
-export interface WonBox {
+export interface CountedBoxes {
   id: number;
   grade_id: number;
   grade_name: string;
@@ -29,8 +29,8 @@ export function rollBoxes(count: number, random: () => number): BoxRow[] {
   });
 }
 
-export function countWon(won: readonly BoxRow[]): WonBox[] {
-  const counted = new Map<number, WonBox>();
+export function countWon(won: readonly BoxRow[]): CountedBoxes[] {
+  const counted = new Map<number, CountedBoxes>();
   for (const box of won) {
     const entry = counted.get(box.id);
     if (entry) entry.num += 1;

@@ -6,15 +6,7 @@ import { boxes, goods, grades, type BoxRow, type GoodsRow } from './fixtures/box
 import { BEANS_PER_YUAN, specRowsOf } from './fixtures/warehouse';
 import { gradeName } from './draws';
 
-/** A box kind the user holds, in one warehouse entry. */
-export interface HeldBox {
-  id: number;
-  userId: number;
-  boxId: number;
-  num: number;
-}
-
-/** One goods item in the warehouse, with the goods status (0 held, 1 converted, 2 picked up, …). */
+/** One goods item in the warehouse, with its goods status (0 held, 1 converted, 2 picked up, …). */
 export interface HeldGoods {
   id: number;
   userId: number;
@@ -22,6 +14,13 @@ export interface HeldGoods {
   indexes: number[];
   status: number;
   createAt: string;
+}
+
+/** A row of the boxes a user holds: one kind, and how many. */
+export interface BoxHolding {
+  id: number;
+  box_id: number;
+  num: number;
 }
 
 export function boxById(boxId: number): BoxRow | undefined {
@@ -43,12 +42,12 @@ function priceRange(rows: readonly GoodsRow[]): [string, string] {
   return [sorted[0]?.price ?? '0', sorted[sorted.length - 1]?.price ?? '0'];
 }
 
-export function boxRecord(entry: HeldBox): WarehouseBox {
-  const box = boxById(entry.boxId);
-  const [lowest, highest] = priceRange(goodsInBox(entry.boxId));
+export function boxRecord(entry: BoxHolding): WarehouseBox {
+  const box = boxById(entry.box_id);
+  const [lowest, highest] = priceRange(goodsInBox(entry.box_id));
   return {
     id: entry.id,
-    box_id: entry.boxId,
+    box_id: entry.box_id,
     grade_id: box?.grade_id ?? null,
     grade_name: gradeName(box?.grade_id ?? 0),
     name: box?.name ?? '',

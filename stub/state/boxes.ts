@@ -1,21 +1,37 @@
-// Blind boxes and the warehouse: the boxes each user holds (one entry per box kind) and the
-// goods items opened from them. Every change checks what the user holds first and changes
-// nothing when it refuses; a refusal is the back-end's message.
+// Blind boxes and the warehouse. The warehouse holds each user's boxes as plain rows, one per
+// kind of box the user holds: { id (the row's own id), box_id, grade_id, num }. A draw adds to
+// the row of its box kind, or makes one; opening, synthesis and listing take from these rows.
+// Beside them it holds the goods items opened from boxes, with their goods status. Every
+// change checks what the user holds first and changes nothing when it refuses; a refusal
+// carries the back-end's message. The control API can fix what the next draw yields, what
+// the next boxes opened give and whether the next synthesis succeeds.
 import type { BoxRow } from '../fixtures/boxes';
 import { DEMO_USER_ID, demoBoxes, demoGoods, specRowsOf } from '../fixtures/warehouse';
 import {
-  boxById, countOf, dateTimeText, isSynthesisTarget, materialsOf, resultsOf, rollGoods, type HeldBox, type HeldGoods,
+  boxById, countOf, dateTimeText, isSynthesisTarget, materialsOf, resultsOf, rollGoods, type HeldGoods,
 } from '../warehouse';
 
-export type { HeldBox, HeldGoods };
+export type { HeldGoods };
+
+export interface HeldBoxes {
+  id: number;
+  box_id: number;
+  grade_id: number;
+  num: number;
+}
 
 /** A refusal, with the message the client shows. */
 export interface Refusal {
   refused: string;
 }
 
-export const isRefusal = (value: unknown): value is Refusal =>
-  typeof value === 'object' && value !== null && 'refused' in value;
+export const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'refused' in value;
+
+/** A synthesis's outcome: 1 with the box gained, 0 with the box lost. */
+export interface SynthesisResult {
+  flag: 0 | 1;
+  box: BoxRow | null;
+}
 
 /** Outcomes the control API fixes for the coming requests instead of chance. */
 export interface FixedOutcomes {
@@ -23,12 +39,6 @@ export interface FixedOutcomes {
   open: number[];
   /** Whether the next synthesis succeeds; null leaves it to its rate. */
   synthesis: boolean | null;
-}
-
-/** A synthesis's outcome: 1 the box gained, 0 the box lost. */
-export interface SynthesisResult {
-  flag: 0 | 1;
-  box: BoxRow | null;
 }
 
 export const NO_BOX = '盲盒不存在';
@@ -40,33 +50,76 @@ export const NOT_DELIVERABLE = '该商品不可提货';
 export const NO_SYNTHESIS = '合成类型不存在';
 export const NO_MATERIALS = '合成材料不足';
 
+const FIRST_ROW_ID = 1;
+/** Goods entries count on from here, apart from the box rows. */
+const FIRST_GOODS_ID = 1001;
+
 export class BoxesState {
-  heldBoxes: HeldBox[] = [];
+  /** By user id. */
+  holdings = new Map<number, HeldBoxes[]>();
   heldGoods: HeldGoods[] = [];
+  /** The boxes the next draw yields, whatever its option; none: the draw rolls. */
+  fixedDraw: BoxRow[] | null = null;
   fixed: FixedOutcomes = { open: [], synthesis: null };
-  private nextEntryId = 1;
+  private nextRowId = FIRST_ROW_ID;
+  private nextGoodsId = FIRST_GOODS_ID;
 
   reset(): void {
-    this.heldBoxes = [];
+    this.holdings.clear();
     this.heldGoods = [];
+    this.fixedDraw = null;
     this.fixed = { open: [], synthesis: null };
-    this.nextEntryId = 1;
-    for (const [boxId, num] of demoBoxes) this.addBoxes(DEMO_USER_ID, boxId, num);
+    this.nextRowId = FIRST_ROW_ID;
+    this.nextGoodsId = FIRST_GOODS_ID;
+    this.seedDemoUser();
+  }
+
+  private seedDemoUser(): void {
+    for (const [boxId, num] of demoBoxes) {
+      const box = boxById(boxId);
+      if (box) this.addBoxes(DEMO_USER_ID, [{ id: box.id, grade_id: box.grade_id, num }]);
+    }
     // Oldest first, so that entry ids grow with time as new goods come in.
     for (const [goodsId, indexes, status, createAt] of [...demoGoods].reverse()) {
-      this.heldGoods.push({ id: this.nextEntryId++, userId: DEMO_USER_ID, goodsId, indexes, status, createAt });
+      this.heldGoods.push({ id: this.nextGoodsId++, userId: DEMO_USER_ID, goodsId, indexes, status, createAt });
     }
   }
 
-  /** Puts boxes into the user's warehouse (a draw's win, a synthesis's gain). */
-  addBoxes(userId: number, boxId: number, count: number): void {
-    const entry = this.heldBoxes.find((held) => held.userId === userId && held.boxId === boxId);
-    if (entry) entry.num += count;
-    else this.heldBoxes.push({ id: this.nextEntryId++, userId, boxId, num: count });
+  holdingsOf(userId: number): HeldBoxes[] {
+    let rows = this.holdings.get(userId);
+    if (!rows) this.holdings.set(userId, (rows = []));
+    return rows;
   }
 
-  boxesOf(userId: number): HeldBox[] {
-    return this.heldBoxes.filter((held) => held.userId === userId && held.num > 0);
+  /** Puts boxes into the user's warehouse (a draw's win, a synthesis's gain), a row per kind. */
+  addBoxes(userId: number, boxes: ReadonlyArray<{ id: number; grade_id: number; num: number }>): void {
+    const rows = this.holdingsOf(userId);
+    for (const box of boxes) {
+      const row = rows.find((held) => held.box_id === box.id);
+      if (row) row.num += box.num;
+      else rows.push({ id: this.nextRowId++, box_id: box.id, grade_id: box.grade_id, num: box.num });
+    }
+  }
+
+  /** The fixed outcome of the next draw, used up by taking it. */
+  takeFixedDraw(): BoxRow[] | null {
+    const fixed = this.fixedDraw;
+    this.fixedDraw = null;
+    return fixed;
+  }
+
+  /** The rows the warehouse lists: the kinds of which some are left. */
+  boxesOf(userId: number): HeldBoxes[] {
+    return this.holdingsOf(userId).filter((held) => held.num > 0);
+  }
+
+  boxRow(userId: number, rowId: unknown): HeldBoxes | undefined {
+    return this.boxesOf(userId).find((held) => String(held.id) === String(rowId));
+  }
+
+  /** How many boxes of a kind the user holds. */
+  countOfKind(userId: number, boxId: number): number {
+    return this.boxesOf(userId).find((held) => held.box_id === boxId)?.num ?? 0;
   }
 
   /** Newest first. */
@@ -74,48 +127,39 @@ export class BoxesState {
     return this.heldGoods.filter((held) => held.userId === userId).reverse();
   }
 
-  boxEntry(userId: number, entryId: unknown): HeldBox | undefined {
-    return this.boxesOf(userId).find((held) => String(held.id) === String(entryId));
-  }
-
   goodsEntry(userId: number, entryId: unknown): HeldGoods | undefined {
     return this.heldGoods.find((held) => held.userId === userId && String(held.id) === String(entryId));
   }
 
-  /** How many the user holds of a box kind. */
-  countOfKind(userId: number, boxId: number): number {
-    return this.boxesOf(userId).find((held) => held.boxId === boxId)?.num ?? 0;
-  }
-
-  /** Takes `num` boxes of an entry, a whole number from 1 to what it holds. */
-  private take(userId: number, entryId: unknown, num: unknown): HeldBox | Refusal {
-    const entry = this.boxEntry(userId, entryId);
-    if (!entry) return { refused: NO_BOX };
+  /** Takes `num` boxes of a row: a whole number from 1 to what it holds. */
+  private take(userId: number, rowId: unknown, num: unknown): HeldBoxes | Refusal {
+    const row = this.boxRow(userId, rowId);
+    if (!row) return { refused: NO_BOX };
     const count = countOf(num);
     if (count === null || count < 1) return { refused: WRONG_COUNT };
-    if (count > entry.num) return { refused: NOT_ENOUGH };
-    entry.num -= count;
-    return { ...entry, num: count };
+    if (count > row.num) return { refused: NOT_ENOUGH };
+    row.num -= count;
+    return { ...row, num: count };
   }
 
   /** Opens boxes: each becomes one goods item of its box's range, fixed or by chance. */
-  open(userId: number, entryId: unknown, num: unknown, random: () => number): HeldGoods[] | Refusal {
-    const taken = this.take(userId, entryId, num);
+  open(userId: number, rowId: unknown, num: unknown, random: () => number): HeldGoods[] | Refusal {
+    const taken = this.take(userId, rowId, num);
     if (isRefusal(taken)) return taken;
     const now = dateTimeText(new Date());
     const opened: HeldGoods[] = [];
     for (let i = 0; i < taken.num; i++) {
       const fixedId = this.fixed.open.shift();
       const rolled =
-        fixedId === undefined ? rollGoods(taken.boxId, random) : { goodsId: fixedId, indexes: specRowsOf(fixedId).map(() => 0) };
+        fixedId === undefined ? rollGoods(taken.box_id, random) : { goodsId: fixedId, indexes: specRowsOf(fixedId).map(() => 0) };
       if (!rolled) continue;
-      opened.push({ id: this.nextEntryId++, userId, goodsId: rolled.goodsId, indexes: rolled.indexes, status: 0, createAt: now });
+      opened.push({ id: this.nextGoodsId++, userId, goodsId: rolled.goodsId, indexes: rolled.indexes, status: 0, createAt: now });
     }
     this.heldGoods.push(...opened);
     return opened;
   }
 
-  /** Turns a held goods item into its next status, once: only an item still held (0) may go. */
+  /** Moves a held goods item (status 0) on to its next status, once. */
   private settle(userId: number, entryId: unknown, status: number, refusal: string): HeldGoods | Refusal {
     const entry = this.goodsEntry(userId, entryId);
     if (!entry) return { refused: NO_GOODS };
@@ -135,8 +179,8 @@ export class BoxesState {
   }
 
   /** Boxes leaving the warehouse for the auction list. */
-  takeForAuction(userId: number, entryId: unknown, num: unknown): HeldBox | Refusal {
-    return this.take(userId, entryId, num);
+  takeForAuction(userId: number, rowId: unknown, num: unknown): HeldBoxes | Refusal {
+    return this.take(userId, rowId, num);
   }
 
   /**
@@ -151,11 +195,11 @@ export class BoxesState {
     this.fixed.synthesis = null;
     const success = fixed ?? succeed(gradeId);
     const spent = success ? materials : materials.slice(0, 1);
-    for (const box of spent) this.addBoxes(userId, box.id, -1);
+    this.addBoxes(userId, spent.map((box) => ({ id: box.id, grade_id: box.grade_id, num: -1 })));
     if (!success) return { flag: 0, box: materials[0] ?? null };
     const results = resultsOf(gradeId);
-    const gained = results[Math.floor(random() * results.length)] ?? results[0];
-    if (gained) this.addBoxes(userId, gained.id, 1);
-    return { flag: 1, box: gained ? boxById(gained.id) ?? null : null };
+    const gained = results[Math.floor(random() * results.length)] ?? results[0] ?? null;
+    if (gained) this.addBoxes(userId, [{ id: gained.id, grade_id: gained.grade_id, num: 1 }]);
+    return { flag: 1, box: gained };
   }
 }

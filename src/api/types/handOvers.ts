@@ -3,6 +3,7 @@
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { DecimalText } from './reply';
 import type { WarehouseBox } from './box';
+import type { Note } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -55,7 +56,10 @@ export type BuyInfo = OpenRecord;
 export type ShopInfo = OpenRecord;
 export type AdsRecord = OpenRecord;
 export type OrderRecord = OpenRecord;
-export type NotesRecord = OpenRecord;
+/** The business-school note the document view shows, with its excerpt. */
+export interface NotesRecord extends Note {
+  subContent: string;
+}
 export type AuctionDetail = OpenRecord;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = Partial<WarehouseBox>;

@@ -13,7 +13,7 @@ export function targetGrades(grades: readonly Grade[]): Grade[] {
 }
 
 export function gradeById(grades: readonly Grade[], id: unknown): Grade | undefined {
-  return grades.find((grade) => grade.id !== null && String(grade.id) === String(id));
+  return grades.find((grade) => grade.id !== '' && String(grade.id) === String(id));
 }
 
 export interface ColouredRun {
