@@ -52,5 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-  });
+    // Every screen's code loads here for the first time: more built screens, more time.
+  }, 30000);
 });

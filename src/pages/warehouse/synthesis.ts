@@ -31,3 +31,9 @@ export function rateRuns(winRate: string): ColouredRun[] {
     { text: ' ,邀请一个有效用户增加1%', color: RATE_GREY },
   ];
 }
+
+/** A synthesis result's box: grade name, "-" and box name. */
+export function fuseLabel(box: { grade_name?: unknown; name?: unknown }): string {
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return `${text(box.grade_name)}-${text(box.name)}`;
+}
