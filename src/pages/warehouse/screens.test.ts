@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
-import { fakeBackend, ok, refused, type FakeBackend } from '@/test/fakeBackend';
+import { fakeBackend, ok, refused } from '@/test/backend';
 import { getApp } from '@/common/globalData';
 import { preloads, stack, systemBack } from '@/platform/screenStack';
 import { setStorage } from '@/platform/storage';
@@ -31,7 +31,7 @@ const MATERIALS = (held: number) => ({
 });
 
 let host: MountedHost;
-let backend: FakeBackend;
+let backend: ReturnType<typeof fakeBackend>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -90,9 +90,9 @@ async function type(selector: string, value: string): Promise<void> {
 }
 
 /** A reply held back until `release` is called. */
-function held(reply: unknown) {
+function held(reply: { status: number; info?: string; result?: unknown }) {
   let release = () => {};
-  const answer = () => new Promise((resolve) => (release = () => resolve(reply)));
+  const answer = () => new Promise<typeof reply>((resolve) => (release = () => resolve(reply)));
   return { answer, release: () => release() };
 }
 
@@ -112,7 +112,7 @@ describe('opening boxes', () => {
     await doubleTap('确定');
     reply.release();
     await host.settle();
-    expect(backend.sent('box/open')).toEqual([{ id: 11, num: '3' }]);
+    expect(backend.to('box/open')).toEqual([{ id: 11, num: '3' }]);
     // The warehouse is to reload already, before the award dialog is even shown.
     expect(getApp().globalData.warehouseRefresh).toBe(true);
     await advance(300);
@@ -128,11 +128,11 @@ describe('opening boxes', () => {
     await tap('+');
     await tap('+');
     await tap('确定');
-    expect(backend.sent('box/open')).toEqual([{ id: 11, num: 3 }]);
+    expect(backend.to('box/open')).toEqual([{ id: 11, num: 3 }]);
     for (let i = 0; i < 4; i++) await tap('-');
     await tap('确定');
     expect(toastText()).toBe('请输入打开数量');
-    expect(backend.sent('box/open')).toHaveLength(1);
+    expect(backend.to('box/open')).toHaveLength(1);
   });
 
   it('closing the award goes back over both dialogs to the goods tab; the system back only to the open dialog', async () => {
@@ -163,7 +163,7 @@ describe('converting to beans', () => {
     await open('pages/warehouse/convert?rice=31.2&id=1001');
     expect(top().textContent).toContain('当前商品可兑换31.2米豆');
     await doubleTap('确定');
-    expect(backend.sent('box/exchange')).toEqual([{ id: '1001' }]);
+    expect(backend.to('box/exchange')).toEqual([{ id: '1001' }]);
     expect(toastText()).toBe('兑换成功');
     expect(getApp().globalData.warehouseRefresh).toBe(true);
     await advance(1199);
@@ -223,12 +223,12 @@ describe('auction listing', () => {
     await type('.bid__count', '1.5');
     await tap('确认上架');
     expect(toastText()).toBe('数量有误');
-    expect(backend.sent('box/bidding')).toEqual([]);
+    expect(backend.to('box/bidding')).toEqual([]);
 
     backend.answer('box/bidding', ok(null, '上架成功'));
     await type('.bid__count', '7');
     await doubleTap('确认上架');
-    expect(backend.sent('box/bidding')).toEqual([{ id: 11, num: '7' }]);
+    expect(backend.to('box/bidding')).toEqual([{ id: 11, num: '7' }]);
     expect(getApp().globalData.warehouseRefresh).toBe(true);
     await advance(600);
     expect(routes()).toEqual([OPENER, 'pages/warehouse/bid', 'pages/warehouse/succeed']);
@@ -250,14 +250,14 @@ describe('synthesis', () => {
   it('shows the target grade\'s upgrade rate, and stays grey while a material is missing', async () => {
     backend.answer('box/getSynthesis', ok(MATERIALS(0)));
     await open('pages/warehouse/fuse');
-    expect(backend.sent('box/getSynthesis')).toEqual([{ id: 2 }]);
+    expect(backend.to('box/getSynthesis')).toEqual([{ id: 2 }]);
     expect(top().querySelector('[data-fuse-type]')?.textContent).toContain('经典');
     expect(top().querySelector('[data-rate-text]')?.textContent).toBe('当前成功率为 40% ,邀请一个有效用户增加1%');
     expect(top().querySelector('[data-block="results"]')?.textContent).toContain('40% 成功率');
     expect(top().querySelector('[data-held="false"]')?.textContent).toContain('暂无');
     expect(confirmOn()).toBe(false);
     await tap('确认合成');
-    expect(backend.sent('box/doSynthesis')).toEqual([]);
+    expect(backend.to('box/doSynthesis')).toEqual([]);
     expect(getApp().globalData.levelList).toHaveLength(4);
   });
 
@@ -271,9 +271,9 @@ describe('synthesis', () => {
     expect(confirmOn()).toBe(true);
     backend.answer('box/doSynthesis', ok(outcome));
     await doubleTap('确认合成');
-    expect(backend.sent('box/doSynthesis')).toEqual([{ grade_id: 2 }]);
+    expect(backend.to('box/doSynthesis')).toEqual([{ grade_id: 2 }]);
     expect(getApp().globalData.warehouseRefresh).toBe(true);
-    expect(backend.sent('box/getSynthesis')).toHaveLength(2);
+    expect(backend.to('box/getSynthesis')).toHaveLength(2);
     await advance(600);
     expect(routes().at(-1)).toBe(dialog);
     expect(top().textContent).toContain(`${outcome.data.grade_name}-${outcome.data.name}`);
@@ -283,7 +283,7 @@ describe('synthesis', () => {
   });
 
   it('takes a grade chosen on the sheet when it shows again; the system back chooses nothing', async () => {
-    backend.answer('box/getSynthesis', (request: { data: { id: number } }) => ok({ ...MATERIALS(1), grade_id: request.data.id }));
+    backend.answer('box/getSynthesis', (fields) => ok({ ...MATERIALS(1), grade_id: fields.id }));
     await open('pages/warehouse/fuse');
     top().querySelector<HTMLElement>('[data-fuse-type]')?.click();
     await advance(600);
@@ -293,7 +293,7 @@ describe('synthesis', () => {
     expect(entries()[0]?.classList.contains('grade-sheet__entry--marked')).toBe(true);
     systemBack();
     await host.settle();
-    expect(backend.sent('box/getSynthesis')).toHaveLength(1);
+    expect(backend.to('box/getSynthesis')).toHaveLength(1);
 
     top().querySelector<HTMLElement>('[data-fuse-type]')?.click();
     await advance(600);
@@ -301,7 +301,7 @@ describe('synthesis', () => {
     entries()[2]?.click();
     await advance(620);
     expect(routes().at(-1)).toBe('pages/warehouse/fuse');
-    expect(backend.sent('box/getSynthesis').at(-1)).toEqual({ id: 4 });
+    expect(backend.to('box/getSynthesis').at(-1)).toEqual({ id: 4 });
     expect(getApp().globalData.curLevelId).toBe(0);
     expect(top().querySelector('[data-fuse-type]')?.textContent).toContain('珍藏');
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { getApp } from '@/common/globalData';
 import { stack } from '@/platform/screenStack';
-import { fakeBackend, ok, type FakeBackend } from '@/test/fakeBackend';
+import { fakeBackend, ok } from '@/test/backend';
 import Warehouse from './warehouse.vue';
 
 const router = vi.hoisted(() => ({ $next: vi.fn() }));
@@ -22,10 +22,10 @@ afterEach(() => {
   wrapper = null;
 });
 
-function warehouseBackend(goods: unknown[] = [GOODS]): FakeBackend {
+function warehouseBackend(goods: unknown[] = [GOODS]) {
   return fakeBackend({
     'box/grades': ok(GRADES),
-    'box/stack': (request: { data: Record<string, unknown> }) => ok(request.data.type === 1 ? [BOX, TOP_BOX] : goods),
+    'box/stack': (fields) => ok(fields.type === 1 ? [BOX, TOP_BOX] : goods),
     'home/naviInfo': ok({ navi: [1, 1, 1, 1, 1], center: [], exchange: [1] }),
   });
 }
@@ -39,10 +39,10 @@ async function mountPane(warehouseRefresh = false) {
 const shownTab = () => wrapper?.attributes('data-list');
 const resets = () => wrapper?.emitted('onReset')?.length ?? 0;
 
-function counts(backend: FakeBackend) {
-  const stack = backend.sent('box/stack');
+function counts(backend: ReturnType<typeof fakeBackend>) {
+  const stack = backend.to('box/stack');
   return {
-    grades: backend.sent('box/grades').length,
+    grades: backend.to('box/grades').length,
     boxes: stack.filter((fields) => fields.type === 1).length,
     goods: stack.filter((fields) => fields.type === 2).length,
   };
@@ -71,7 +71,7 @@ describe('refresh handshake', () => {
   ])('the flag turning on: %s', async (_case, page, tab, reloads) => {
     const backend = warehouseBackend();
     await mountPane();
-    backend.requests.length = 0;
+    backend.sent.length = 0;
     getApp().globalData.warehousePage = page;
     await wrapper?.setProps({ warehouseRefresh: true });
     await flushPromises();
@@ -91,7 +91,7 @@ describe('refresh handshake', () => {
     await mountPane();
     await wrapper?.find('[data-tab-label="1"]').trigger('click');
     await flushPromises();
-    backend.requests.length = 0;
+    backend.sent.length = 0;
     getApp().globalData.warehousePage = -1;
     await wrapper?.setProps({ warehouseRefresh: true });
     await flushPromises();
@@ -113,7 +113,7 @@ describe('tabs and chips', () => {
     await tapGoods();
     await tapGoods();
     expect(counts(backend).goods).toBe(1);
-    expect(backend.sent('home/naviInfo').length).toBe(3);
+    expect(backend.to('home/naviInfo').length).toBe(3);
     await wrapper?.find('[data-tab-label="0"]').trigger('click');
     await tapGoods();
     expect(counts(backend).goods).toBe(2);
@@ -129,23 +129,23 @@ describe('tabs and chips', () => {
   it('a chip other than the chosen one reloads page 1 with its filter; "全部" sends none', async () => {
     const backend = warehouseBackend();
     await mountPane();
-    backend.requests.length = 0;
+    backend.sent.length = 0;
     await chips('grades')[0]?.trigger('click');
     await chips('grades')[3]?.trigger('click');
     await flushPromises();
     await chips('grades')[0]?.trigger('click');
     await flushPromises();
-    expect(backend.sent('box/stack')).toEqual([
+    expect(backend.to('box/stack')).toEqual([
       { type: 1, page: 1, size: 15, s_type: 3 },
       { type: 1, page: 1, size: 15 },
     ]);
 
     await wrapper?.find('[data-tab-label="1"]').trigger('click');
     await flushPromises();
-    backend.requests.length = 0;
+    backend.sent.length = 0;
     await chips('statuses')[2]?.trigger('click');
     await flushPromises();
-    expect(backend.sent('box/stack')).toEqual([{ type: 2, page: 1, size: 15, s_type: 2 }]);
+    expect(backend.to('box/stack')).toEqual([{ type: 2, page: 1, size: 15, s_type: 2 }]);
   });
 });
 
@@ -182,7 +182,7 @@ describe('rows', () => {
     await flushPromises();
     await tap(21, 'pickUp');
     expect(globalData.orderInfo).toEqual({
-      logo: GOODS.logo, name: '保温杯', types: GOODS.special_spec, indexs: [1], price: '39.00', num: 1, fare: 0, id: 21, status: 3, sku_id: 10110,
+      logo: GOODS.logo, name: '保温杯', types: GOODS.special_spec, indexs: [1], price: '39.00', num: 1, fare: '0', id: 21, status: 3, sku_id: 10110,
     });
     await tap(21, 'convert');
     expect(router.$next.mock.calls).toEqual([

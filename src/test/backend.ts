@@ -1,0 +1,37 @@
+// A back-end double for screen tests: answers each API path with its own reply, and records
+// what the app sent.
+import { setHttpTransport, type HttpRequest } from '@/platform/http';
+import { BASE_URL } from '@/common/config';
+
+type Body = { status: number; info?: string; result?: unknown };
+/** A reply, or a function of the sent fields giving one (a promise to answer later). */
+export type Answer = Body | ((fields: Record<string, unknown>) => Body | Promise<Body>);
+
+export interface SentRequest {
+  path: string;
+  fields: Record<string, unknown>;
+}
+
+export function fakeBackend(answers: Record<string, Answer>) {
+  const sent: SentRequest[] = [];
+  setHttpTransport(async (request: HttpRequest) => {
+    const path = request.url.slice(BASE_URL.length);
+    sent.push({ path, fields: request.data });
+    const answer = answers[path] ?? { status: 0, info: '接口不存在' };
+    const body = typeof answer === 'function' ? await answer(request.data) : answer;
+    return { data: { info: '', result: null, ...body }, statusCode: 200, header: {} };
+  });
+  return {
+    sent,
+    /** What was sent to one path, oldest first. */
+    to: (path: string) => sent.filter((request) => request.path === path).map((request) => request.fields),
+    answer(path: string, next: Answer) {
+      answers[path] = next;
+    },
+  };
+}
+
+/** A success with its result (and message). */
+export const ok = (result: unknown, info = '') => ({ status: 1, info, result });
+/** A refusal with its message. */
+export const refused = (info: string) => ({ status: 0, info, result: null });
