@@ -20,10 +20,12 @@ const DRAWN_BY_COMPONENT: Record<string, string[]> = {
   icon: [],
   list: [],
   'nav-bar': ['arrow-left'],
+  picker: [],
   popup: ['cross'],
   'pull-refresh': [],
   swipe: [],
   'swipe-item': [],
+  switch: [],
   toast: ['success', 'fail'],
 };
 

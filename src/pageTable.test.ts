@@ -52,6 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-    // Every screen's code loads here for the first time: more built screens, more time.
+    // Mounting every screen in turn takes a few seconds, more on a busy machine.
   }, 30000);
 });
