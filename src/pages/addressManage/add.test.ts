@@ -3,6 +3,7 @@ import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { fakeBackend } from '@/test/backend';
 import { $on } from '@/platform/eventBus';
 import { getCurrentPages } from '@/platform/screenStack';
+import { getApp } from '@/common/globalData';
 
 const REGIONS: Record<string, Array<{ code: string; name: string }>> = {
   '': [{ code: '130000000000', name: '河北省' }, { code: '110000000000', name: '北京市' }],
@@ -100,5 +101,19 @@ describe('the address form', () => {
     await advance(1);
     expect(heard).toHaveBeenCalledWith(true);
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/errCode']);
+  });
+});
+
+describe('the edit form', () => {
+  it('starts from the address handed by the list, keeps its region text and saves it under its id', async () => {
+    getApp().globalData.currentAds = { id: 4, exp_person: '乙', exp_phone: '13900139000', area: '北京市北京市东城区', address_detail: '二号', id_def: '1' };
+    backend.answer('address/editAddress', { status: 1 });
+    await openScreen(host, 'pages/addressManage/edit');
+    const edit = host.windowOf('pages/addressManage/edit')!;
+    expect(edit.querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('北京市北京市东城区');
+    await tap(edit.querySelector('.qpx__button'));
+    expect(backend.to('address/editAddress')).toEqual([
+      { exp_person: '乙', exp_phone: '13900139000', areaName: '北京市北京市东城区', area: '北京市北京市东城区', address_detail: '二号', id_def: '1', id: 4 },
+    ]);
   });
 });
