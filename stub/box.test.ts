@@ -80,7 +80,8 @@ describe('a draw', () => {
 
 it('keeps won boxes as one row per box kind and user', () => {
   const state = new BoxesState();
-  const [first, second] = [boxes[0], boxes[4]] as const;
+  const [first, second] = [boxes[0], boxes[4]];
+  if (!first || !second) throw new Error('the fixtures have boxes 1 and 5');
   state.addBoxes(1, [{ id: first.id, grade_id: first.grade_id, num: 2 }]);
   state.addBoxes(1, [{ id: first.id, grade_id: first.grade_id, num: 1 }, { id: second.id, grade_id: second.grade_id, num: 1 }]);
   state.addBoxes(2, [{ id: first.id, grade_id: first.grade_id, num: 1 }]);

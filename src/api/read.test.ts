@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import {
+  toBoxInfo, toDrawOption, toGradeGoods, toSynthesisInfo, toSynthesisOutcome, toWarehouseBox, toWarehouseGoods, toWinFeedRecord, toWonBox,
+} from './box';
 import { toNaviFlags } from './home';
-import { toHelpDoc } from './study';
+import { toCourseware, toHelpDoc, toNote } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
 import { toUserRecord } from './userCenter';
 import { toGoodsDetail, toSku } from './mall';
@@ -82,5 +85,44 @@ describe('address records', () => {
     expect([{ code: '110000000000', name: '北京市' }, { name: '无码' }, 5].map(toRegionRecord)).toEqual([
       { code: '110000000000', name: '北京市' }, null, null,
     ]);
+  });
+});
+
+describe('box and business-school records', () => {
+  it.each([
+    ['a draw option', toDrawOption, { id: 2, name: '三连抽', price: 59.7, discount_price: '55.00' }, { id: 2, name: '三连抽', price: '59.7', discount_price: '55.00' }],
+    ['a draw option without prices', toDrawOption, { id: '3', name: '无价档' }, { id: '3', name: '无价档', price: null, discount_price: null }],
+    ['a won box', toWonBox, { id: 5, grade_name: '至尊', name: '至尊臻品盒', num: 2 }, { id: 5, grade_name: '至尊', name: '至尊臻品盒', num: '2' }],
+    ['a win without a phone', toWinFeedRecord, { grade_name: '高级', name: '盒' }, null],
+    ['a win with a number for a phone', toWinFeedRecord, { phone: 13800138000 }, { phone: '13800138000', grade_name: '', name: '' }],
+  ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
+    expect(read(result)).toEqual(expected);
+  });
+
+  it.each([
+    ['box detail', (r: unknown) => toBoxInfo(r, BASE), { info: { id: 2, grade_id: 2, name: '盒', lowest_price: '49.00' }, data: [{ logo: 'static/g.svg', price: 79 }, {}] },
+      { info: { id: 2, grade_id: 2, grade_name: '', name: '盒', lowest_price: '49.00', highest_price: null }, data: [{ logo: `${BASE}static/g.svg`, price: '79' }, { logo: '', price: null }] }],
+    ['box detail without a box', (r: unknown) => toBoxInfo(r, BASE), { info: [], data: 'x' }, { info: null, data: [] }],
+    ['grade goods', (r: unknown) => toGradeGoods(r, BASE), { logo: 'static/g.svg', name: '杯', price: '9.90' }, { logo: `${BASE}static/g.svg`, name: '杯', price: '9.90' }],
+    ['a note', (r: unknown) => toNote(r, BASE), { avatar: 'static/n.svg', title: 't', content: '<p>x</p>' }, { avatar: 'static/n.svg', imgUrl: `${BASE}static/n.svg`, title: 't', content: '<p>x</p>', create_at: '' }],
+    ['courseware', (r: unknown) => toCourseware(r, BASE), { title: 'c', url: 'static/c.pdf', create_at: '2026-11-28' }, { avatar: '', imgUrl: '', title: 'c', url: `${BASE}static/c.pdf`, create_at: '2026-11-28' }],
+  ])('%s: pictures and files made absolute, missing ones left out', (_case, read, result, expected) => {
+    expect(read(result)).toEqual(expected);
+  });
+});
+
+describe('warehouse records', () => {
+  it.each([
+    ['a box row with its count as text', toWarehouseBox, { id: 3, box_id: '1', grade_id: '2', grade_name: '经典', name: '盒', num: '4', lowest_price: 9.9, highest_price: '39.00' },
+      { id: 3, box_id: '1', grade_id: 2, grade_name: '经典', name: '盒', num: 4, lowest_price: '9.9', highest_price: '39.00' }],
+    ['a box row without a grade or a count', toWarehouseBox, { id: 3, grade_id: '', num: -2 },
+      { id: 3, box_id: '', grade_id: null, grade_name: '', name: '', num: 0, lowest_price: '', highest_price: '' }],
+    ['a goods row without spec rows or a status', toWarehouseGoods, { id: 7, sku_id: 10110, name: '杯', price: '39', rice: 31.2, special_spec: 'x', indexes: ['1', 'a'], status: 'x' },
+      { id: 7, sku_id: 10110, logo: '', name: '杯', special_spec: [], indexes: [1, -1], price: '39', rice: '31.2', status: null, create_at: '' }],
+    ['synthesis materials without a target', toSynthesisInfo, { material: [{ id: 1, num: '2', grade_name: '高级', name: '盒' }], up_box: 'x' },
+      { material: [{ id: 1, num: 2, grade_name: '高级', name: '盒' }], up_box: [], grade_id: null }],
+    ['a synthesis reply without a flag or a box', toSynthesisOutcome, {}, { flag: null, data: { id: '', grade_name: '', name: '' } }],
+  ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
+    expect(read(result)).toEqual(expected);
   });
 });
