@@ -149,6 +149,21 @@ describe('tabs and chips', () => {
   });
 });
 
+describe('a failed page', () => {
+  it('ends the loading and offers the reload, which asks again', async () => {
+    const backend = warehouseBackend();
+    backend.answer('box/stack', { status: 0, info: '服务器繁忙' });
+    await mountPane();
+    const slide = () => wrapper?.find('[data-slide="boxes"]');
+    expect(slide()?.find('.van-list__loading').exists()).toBe(false);
+    backend.answer('box/stack', ok([BOX]));
+    await slide()?.find('.paged-list__reload').trigger('click');
+    await flushPromises();
+    expect(counts(backend).boxes).toBe(2);
+    expect(slide()?.findAll('.box-row')).toHaveLength(1);
+  });
+});
+
 describe('rows', () => {
   it('a grade-5 box offers only opening and listing; a goods row converts while the switch is on', async () => {
     warehouseBackend();
