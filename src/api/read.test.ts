@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { toBoxInfo, toDrawOption, toGradeGoods, toWinFeedRecord, toWonBox } from './box';
+import {
+  toBoxInfo, toDrawOption, toGradeGoods, toSynthesisInfo, toSynthesisOutcome, toWarehouseBox, toWarehouseGoods, toWinFeedRecord, toWonBox,
+} from './box';
 import { toHomeInfo, toNaviFlags } from './home';
 import { toGoodsCard, toGoodsDetail, toHotWords, toProductTypes, toSku } from './mall';
 import { toCourseware, toHelpDoc, toNote, toNotice } from './study';
@@ -124,6 +126,22 @@ describe('box and business-school records', () => {
     ['a note', (r: unknown) => toNote(r, BASE), { avatar: 'static/n.svg', title: 't', content: '<p>x</p>' }, { avatar: 'static/n.svg', imgUrl: `${BASE}static/n.svg`, title: 't', content: '<p>x</p>', create_at: '' }],
     ['courseware', (r: unknown) => toCourseware(r, BASE), { title: 'c', url: 'static/c.pdf', create_at: '2026-11-28' }, { avatar: '', imgUrl: '', title: 'c', url: `${BASE}static/c.pdf`, create_at: '2026-11-28' }],
   ])('%s: pictures and files made absolute, missing ones left out', (_case, read, result, expected) => {
+    expect(read(result)).toEqual(expected);
+  });
+});
+
+describe('warehouse records', () => {
+  it.each([
+    ['a box row with its count as text', toWarehouseBox, { id: 3, box_id: '1', grade_id: '2', grade_name: '经典', name: '盒', num: '4', lowest_price: 9.9, highest_price: '39.00' },
+      { id: 3, box_id: '1', grade_id: 2, grade_name: '经典', name: '盒', num: 4, lowest_price: '9.9', highest_price: '39.00' }],
+    ['a box row without a grade or a count', toWarehouseBox, { id: 3, grade_id: '', num: -2 },
+      { id: 3, box_id: '', grade_id: null, grade_name: '', name: '', num: 0, lowest_price: '', highest_price: '' }],
+    ['a goods row without spec rows or a status', toWarehouseGoods, { id: 7, sku_id: 10110, name: '杯', price: '39', rice: 31.2, special_spec: 'x', indexes: ['1', 'a'], status: 'x' },
+      { id: 7, sku_id: 10110, logo: '', name: '杯', special_spec: [], indexes: [1, -1], price: '39', rice: '31.2', status: null, create_at: '' }],
+    ['synthesis materials without a target', toSynthesisInfo, { material: [{ id: 1, num: '2', grade_name: '高级', name: '盒' }], up_box: 'x' },
+      { material: [{ id: 1, num: 2, grade_name: '高级', name: '盒' }], up_box: [], grade_id: null }],
+    ['a synthesis reply without a flag or a box', toSynthesisOutcome, {}, { flag: null, data: { id: '', grade_name: '', name: '' } }],
+  ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
     expect(read(result)).toEqual(expected);
   });
 });

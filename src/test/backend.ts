@@ -30,3 +30,8 @@ export function fakeBackend(answers: Record<string, Answer>) {
     },
   };
 }
+
+/** A success with its result (and message). */
+export const ok = (result: unknown, info = '') => ({ status: 1, info, result });
+/** A refusal with its message. */
+export const refused = (info: string) => ({ status: 0, info, result: null });

@@ -5,6 +5,7 @@ import { add, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
+import { pickUp } from '../pickUp';
 import { fail, ok } from '../reply';
 import { fieldsOf, textField } from '../request';
 
@@ -89,7 +90,10 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
       ctx.needsUser((request, user) => {
         const fields = fieldsOf(request);
         // A delivery out of the warehouse names the entry and no quantity.
-        if (fields.id !== undefined && fields.num === undefined) return fail('提货记录不存在');
+        if (fields.id !== undefined && fields.num === undefined) {
+          const desc = textField(fields, 'desc');
+          return desc.length > REMARK_MAX ? fail(`备注不能超过${REMARK_MAX}个字`) : pickUp(ctx.state, user, fields);
+        }
         const entry = skusById.get(Number(fields.sku_id));
         if (!entry) return fail('商品规格不存在');
         if (entry.sku.status !== 1) return fail('该商品已下架');
