@@ -3,7 +3,8 @@
 import { setHttpTransport, type HttpReply, type HttpRequest } from './http';
 import { setUploadTransport, type UploadReply, type UploadRequest } from './upload';
 import { setSocketFactory, type SocketTask } from './socket';
-import { setCameraPermission, setScanner, type CameraAnswer, type ScanOutcome } from './scanner';
+import { setScanner, type ScanOutcome } from './scanner';
+import { CAMERA, setPermissionRequester, type CameraAnswer, type PermissionAnswer } from './permissions';
 
 type Answer<R> = R | Error | 'hang' | ((request: never) => R | Promise<R>);
 
@@ -117,9 +118,17 @@ export function fakeScanner(answers: CameraAnswer[] = []) {
         pending.push(resolve);
       }),
   );
-  setCameraPermission(() => {
+  setPermissionRequester((permissions) => {
+    const answer: PermissionAnswer = { granted: [...permissions], denied: [], unavailable: [] };
+    if (!permissions.includes(CAMERA)) return Promise.resolve(answer);
     state.cameraRequests++;
-    return Promise.resolve(answers.shift() ?? 'granted');
+    const camera = answers.shift() ?? 'granted';
+    if (camera !== 'granted') {
+      answer.granted = answer.granted.filter((permission) => permission !== CAMERA);
+      answer.denied.push(CAMERA);
+      if (camera === 'unavailable') answer.unavailable.push(CAMERA);
+    }
+    return Promise.resolve(answer);
   });
   const settle = (outcome: ScanOutcome) => {
     const next = pending.shift();
