@@ -145,27 +145,3 @@ export function fakeScanner(answers: CameraAnswer[] = []) {
     },
   };
 }
-
-/** A reply body, or a function of the request's fields that gives one. */
-export type BackendRoute = { status: number; [field: string]: unknown } | ((fields: Record<string, unknown>) => unknown);
-
-/**
- * A back-end answering by API path ("mall/finds"): a body, or a function of the request's
- * fields giving one; any other path answers status 0. `sent(path)` lists the fields sent there.
- */
-export function fakeBackend(routes: Record<string, BackendRoute>) {
-  const requests: HttpRequest[] = [];
-  const pathOf = (url: string) => Object.keys(routes).find((path) => url.endsWith(`/${path}`) || url === path);
-  setHttpTransport((request) => {
-    requests.push(request);
-    const path = pathOf(request.url);
-    const route = path === undefined ? { status: 0, info: '接口不存在', result: null } : routes[path];
-    const body = typeof route === 'function' ? (route as (fields: Record<string, unknown>) => unknown)(request.data) : route;
-    return Promise.resolve({ data: body, statusCode: 200, header: {} });
-  });
-  return {
-    requests,
-    routes,
-    sent: (path: string) => requests.filter((request) => pathOf(request.url) === path).map((request) => request.data),
-  };
-}
