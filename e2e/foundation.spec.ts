@@ -1,4 +1,4 @@
-import { expect, PAUSE_MARGIN_MS, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test('start-up relaunches from the entry screen into the tab host', async ({ openApp, page, saveScreenshot }) => {
   await openApp();
@@ -28,19 +28,30 @@ test('the stub accepts the app signed requests and refuses an unsigned one', asy
   expect(unsigned.status !== 1 && unsigned.info !== '', 'an unsigned request gets a failure with a message').toBe(true);
 });
 
-test('status 1005 removes the token and opens sign-in 1000 ms later', async ({ signedIn: _, control, openApp, page, pauseClock }) => {
+test('status 1005 removes the token and opens sign-in 1000 ms later', async ({ signedIn: _, control, openApp, page }) => {
   await page.clock.install();
+  // The page notes, on its own clock, when the reply took the token away and when sign-in began
+  // to open, so a slow machine cannot blur the delay between them.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    const removeItem = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (key === 'quenvo:token') seen.reply ??= Date.now();
+      removeItem.call(this, key);
+    };
+    new MutationObserver(() => {
+      if (!seen.signIn && document.querySelector('.qv-window[data-route="pages/login/login"]')) seen.signIn = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await control('next', { path: 'home/naviInfo', status: 1005, info: '登录已失效，请重新登录' });
   await openApp();
   await page.getByText('登录已失效，请重新登录').waitFor();
-  await pauseClock();
   const tokenAfterReply = await page.evaluate(() => localStorage.getItem('quenvo:token'));
   expect(tokenAfterReply, 'token after a 1005 reply').toBeNull();
-  const signIn = page.locator('.qv-window[data-route="pages/login/login"]');
-  await page.clock.runFor(700 - PAUSE_MARGIN_MS);
-  await expect(signIn, 'sign-in opened only after the delay').toBeHidden();
-  await page.clock.resume();
-  await signIn.waitFor({ state: 'visible' });
+  await page.locator('.qv-window[data-route="pages/login/login"]').waitFor({ state: 'visible' });
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  expect((seen.signIn ?? 0) - (seen.reply ?? Infinity), 'ms from the reply to sign-in').toBeGreaterThanOrEqual(1000);
 });
 
 test('the socket signs in with the stored token', async ({ signedIn, openApp, stubLog }) => {
