@@ -1,6 +1,6 @@
 // Each test starts with empty storage, a fresh globalData, no screens and a clean bus; the
 // screen stack knows the app's screens.
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { resetGlobalData } from '@/common/globalData';
 import { installScreenStack, resetScreenStack } from '@/platform/screenStack';
 import { resetEventBus } from '@/platform/eventBus';
@@ -37,4 +37,11 @@ afterEach(() => {
   setDeviceInfo(null);
   setScanner(null);
   setPermissionRequester(null);
+});
+
+// The kit measures some parts 100 ms after they mount; let those timers run out while the test
+// window still exists, so none fires into a torn-down environment.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
