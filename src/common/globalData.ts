@@ -99,7 +99,7 @@ export interface GlobalData {
   $upload: Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>>;
   $tips: Fn<[text: string]>;
   secret: Fn<[text: string], string | false>;
-  $next: Fn<[path: PagePath, query?: QueryRecord]>;
+  $next: Fn<[path: PagePath, query?: QueryRecord], boolean>;
   $un: Fn<[path: PagePath, query?: QueryRecord]>;
   $tab: Fn<[path: PagePath, ignored?: unknown, delay?: number]>;
   $back: Fn<[delta?: number, delay?: number]>;
