@@ -49,7 +49,21 @@ export interface AuctionResult extends OpenRecord {
 }
 
 export type OrderInfo = OpenRecord;
-export type PayInfo = OpenRecord;
+
+/** The mall order the cashier pays: the reply of `mall/create_order` and what order confirmation adds. */
+export interface PayInfo extends OpenRecord {
+  order_id?: number | string;
+  /** The business order number: the outside payments' order and the status check's number. */
+  order_no?: string;
+  /** Unix seconds until which the order can be paid. */
+  end_time?: number;
+  /** The amount to pay. */
+  price?: DecimalText;
+  /** The price kind of the buy flow. */
+  status?: number;
+  /** The goods picture path, for the success screen. */
+  logo?: string;
+}
 export type BuyInfo = OpenRecord;
 export type ShopInfo = OpenRecord;
 export type AdsRecord = OpenRecord;

@@ -5,4 +5,6 @@ export type * from './user';
 export type * from './home';
 export type * from './study';
 export type * from './box';
+export type * from './pay';
+export type * from './scan';
 export type * from './handOvers';
