@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountHost, openScreen, type MountedHost } from '@/test/screens';
+import { mountHost, openScreen, untilTop, type MountedHost } from '@/test/screens';
 import { failed, fakeBackend, ok } from '@/test/backend';
 import { runScreenHook, stack, systemBack, topScreen } from '@/platform/screenStack';
 import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
@@ -92,8 +92,8 @@ describe('the mall cashier', () => {
     expect(backend.sent('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'M2026001' }]);
     expect(spies.tips).toHaveBeenLastCalledWith('支付成功');
     expect(isLoadingShown()).toBe(false);
-    await advance(800 + 300);
-    expect(topScreen()?.route).toBe('pages/index/buySuccess');
+    await advance(800);
+    await untilTop(host, 'pages/index/buySuccess');
     expect(getApp().globalData.payPageNum).toBe(4);
     expect(backend.sent('pay/aliPay')).toHaveLength(1);
   });
@@ -114,8 +114,7 @@ describe('the mall cashier', () => {
     answer(ok(null, '支付成功'));
     await host.settle();
     expect(spies.tips).toHaveBeenCalledWith('支付成功');
-    await advance(300);
-    expect(topScreen()?.route).toBe('pages/index/buySuccess');
+    await untilTop(host, 'pages/index/buySuccess');
   });
 
   it.each<[string, Record<string, unknown>, string[], string]>([
@@ -164,7 +163,7 @@ describe('the mall cashier', () => {
       { money: '30', type: 2, pay_order_id: 'M2026001', user_id: 10000, pay_type: 1 },
     ]);
     expect(getApp().globalData.qr_code).toBe('data:image/png;base64,AAAA');
-    await advance(300);
+    await untilTop(host, 'pages/index/payQrCode');
     expect(topScreen()?.address).toBe('pages/index/payQrCode?pay=30');
 
     // Closed unpaid: checked on the cashier's show; the next confirm asks again before paying.
@@ -175,8 +174,8 @@ describe('the mall cashier', () => {
     await pay();
     expect(backend.sent('pay/getOrderStatus')).toHaveLength(2);
     expect(backend.sent('pay/wechatPayGzhQrCode')).toHaveLength(1);
-    await advance(800 + 300);
-    expect(topScreen()?.route).toBe('pages/index/buySuccess');
+    await advance(800);
+    await untilTop(host, 'pages/index/buySuccess');
   });
 
   it('counts down from 01:02:05, then closes the order: grey button, "订单已过期"', async () => {
