@@ -5,4 +5,6 @@ export type * from './user';
 export type * from './home';
 export type * from './study';
 export type * from './box';
+export type * from './mall';
+export type * from './address';
 export type * from './handOvers';
