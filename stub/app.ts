@@ -6,10 +6,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
+import { addressRoutes } from './routes/address';
 import { boxRoutes } from './routes/box';
 import { CONTROL_PREFIX, controlRoutes, isControlPath } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { homeRoutes } from './routes/home';
+import { mallRoutes } from './routes/mall';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes } from './routes/userCenter';
@@ -71,6 +73,8 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(homeRoutes());
       await api.register(studyRoutes());
       await api.register(boxRoutes());
+      await api.register(mallRoutes(ctx));
+      await api.register(addressRoutes(ctx));
     },
     { prefix: '/api' },
   );

@@ -2,6 +2,8 @@
 // createGlobalData); fields are optional until the writer has run. A record whose fields are
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { DecimalText } from './reply';
+import type { SpecRow } from './mall';
+import type { AddressRecord } from './address';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -48,25 +50,66 @@ export interface AuctionResult extends OpenRecord {
   price?: DecimalText;
 }
 
-export type OrderInfo = OpenRecord;
+/**
+ * The goods line handed to the order confirmation: by the buy sheet for a purchase (`status` 2),
+ * by the warehouse for the delivery of an entry (`status` 3, `id` the entry, `sku_id` its sku).
+ */
+export interface OrderInfo extends OpenRecord {
+  /** The goods picture, relative to the back-end. */
+  logo?: string;
+  name?: string;
+  types?: SpecRow[];
+  indexs?: number[];
+  price?: DecimalText;
+  num?: number;
+  fare?: DecimalText;
+  /** The sku id of a purchase; the warehouse entry of a delivery. */
+  id?: number | string;
+  /** The price kind: 2 a price in money, 3 a delivery out of the warehouse. */
+  status?: number;
+  sku_id?: number | string;
+}
 
-/** The mall order the cashier pays: the reply of `mall/create_order` and what order confirmation adds. */
+/** A created order handed to the cashier and the success screen: the back-end's reply and three fields of ours. */
 export interface PayInfo extends OpenRecord {
   order_id?: number | string;
-  /** The business order number: the outside payments' order and the status check's number. */
   order_no?: string;
-  /** Unix seconds until which the order can be paid. */
+  /** Unix seconds. */
   end_time?: number;
   /** The amount to pay. */
   price?: DecimalText;
-  /** The price kind of the buy flow. */
+  /** The price kind of the order line. */
   status?: number;
-  /** The goods picture path, for the success screen. */
+  /** The goods picture, relative to the back-end. */
   logo?: string;
 }
-export type BuyInfo = OpenRecord;
-export type ShopInfo = OpenRecord;
-export type AdsRecord = OpenRecord;
+
+/** The goods and its current sku, handed from the goods detail to the buy sheet. */
+export interface BuyInfo extends OpenRecord {
+  /** The price kind: always 2 (a price in money) from the goods detail. */
+  type?: number;
+  /** The goods id. */
+  id?: number | string;
+  name?: string;
+  price?: DecimalText;
+  stock?: number;
+  fare?: DecimalText;
+  skuId?: number;
+  /** The sku's status: 1 it can be bought. */
+  status?: number;
+}
+
+/** The shop of a goods item, for the shop page; pictures relative to the back-end. */
+export interface ShopInfo extends OpenRecord {
+  shops_name?: string;
+  shops_logo?: string;
+  shops_description?: string;
+  shops_id?: number;
+  back_logo?: string;
+}
+
+/** The address handed from the list's "编辑" to the edit form. */
+export type AdsRecord = AddressRecord;
 export type OrderRecord = OpenRecord;
 export type NotesRecord = OpenRecord;
 export type AuctionDetail = OpenRecord;

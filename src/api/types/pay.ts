@@ -1,5 +1,4 @@
-// Records of the `pay` family (outside payments and their status) and of `mall/buy`, the
-// internal payment of a mall order.
+// Records of the `pay` family: the outside methods on offer, the outside payments and their status.
 import type { DecimalText } from './reply';
 
 /** `plat` of `pay/getPayType`: 2 on iOS, 1 on any other phone. */
@@ -51,10 +50,4 @@ export interface WechatQrResult {
 /** `pay/getOrderStatus`: status 1 of the reply means paid. */
 export interface OrderStatusFields {
   p2_OrderNo: string;
-}
-
-/** `mall/buy`: a mall order paid from internal funds (`pay_type` 1 balance, 2 beans, 3 both). */
-export interface MallBuyFields {
-  order_id: number | string;
-  pay_type: number;
 }

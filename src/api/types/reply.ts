@@ -10,3 +10,12 @@ export interface ApiReply<T = unknown> {
 
 /** A money amount as exact decimal text ("128.50"), never a float; arithmetic goes through common/money. */
 export type DecimalText = string;
+
+/** The page fields of a paged list. */
+export interface PageQuery {
+  page: number;
+  size: number;
+}
+
+/** One page of a paged list: its rows. */
+export type Paged<T> = T[];

@@ -10,6 +10,9 @@ export interface AddressForm {
   id_def: '1' | '0';
 }
 
+/** Sent on the event bus by a form after a save; the address list reloads on it. */
+export const REFRESH_ADDRESS = 'refreshAddress';
+
 export const PHONE_MAX = 11;
 export const DETAIL_MAX = 100;
 /** A mainland mobile number without the country code. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REGIONS_NOT_READY, useRegionPicker, type RegionRecord } from './regionPicker';
+import { REGIONS_NOT_READY, useRegionPicker, type RegionRecord } from './useRegionPicker';
 
 const TREE: Record<string, RegionRecord[]> = {
   '': [
