@@ -8,6 +8,9 @@ import { isLoadingShown } from '@/platform/toast';
 import type { PageAddress } from '@/platform/pageRow';
 import { getApp } from '@/common/globalData';
 import { PAY_LINK_REFUSED } from '@/common/payLink';
+// The screens it opens load at once when already imported.
+import '@/pages/index/buySuccess.vue';
+import '@/pages/index/payQrCode.vue';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
@@ -43,11 +46,11 @@ const pay = async () => {
 /** Opens the cashier as the third screen of a buy flow over the goods detail (or over `below`). */
 async function openCashier(order: object = ORDER, below: PageAddress[] = []): Promise<void> {
   const globalData = getApp().globalData;
+  host = await mountHost('pages/index/goodsDetail?id=1');
+  for (const address of below) await openScreen(host, address);
   globalData.payInfo = { ...order };
   globalData.payPageNum = 3;
   globalData.isBuyFlow = true;
-  host = await mountHost('pages/index/goodsDetail?id=1');
-  for (const address of below) await openScreen(host, address);
   await openScreen(host, 'pages/index/checkstand');
   await host.settle();
 }

@@ -6,6 +6,8 @@ import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
 import { isLoadingShown } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
+// The screens it opens load at once when already imported.
+import '@/pages/index/buySuccess.vue';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
