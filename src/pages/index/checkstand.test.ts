@@ -9,8 +9,8 @@ import type { PageAddress } from '@/platform/pageRow';
 import { getApp } from '@/common/globalData';
 import { PAY_LINK_REFUSED } from '@/common/payLink';
 // The screens it opens load at once when already imported.
-import '@/pages/index/buySuccess.vue';
-import '@/pages/index/payQrCode.vue';
+import './buySuccess.vue';
+import './payQrCode.vue';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));

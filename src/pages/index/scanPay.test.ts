@@ -7,7 +7,7 @@ import { setStorage } from '@/platform/storage';
 import { isLoadingShown } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
 // The screens it opens load at once when already imported.
-import '@/pages/index/buySuccess.vue';
+import './buySuccess.vue';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
