@@ -69,6 +69,8 @@ export function usePayment(options: PaymentOptions) {
   let pending: Pending | null = null;
   let checkScheduled = false;
   let lastCheckFailed = false;
+  /** Counts hand-overs, so the end of an old one never ends a newer one. */
+  let handOvers = 0;
   let gone = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -104,8 +106,12 @@ export function usePayment(options: PaymentOptions) {
     checking.value = false;
     lastCheckFailed = false;
     hideLoading();
-    $tips(reply.info);
-    later(HAND_OVER_END_MS, () => (isPay.value = false));
+    // The HTTP client shows the text of any other status itself.
+    if (reply.status === 1) $tips(reply.info);
+    const ended = handOvers;
+    later(HAND_OVER_END_MS, () => {
+      if (handOvers === ended) isPay.value = false;
+    });
     if (reply.status !== 1) return 'unpaid';
     if (pending === asked) pending = null;
     later(PAID_STEP_MS, options.onPaid);
@@ -156,8 +162,9 @@ export function usePayment(options: PaymentOptions) {
       hideLoading();
       return false;
     }
-    $tips(reply.info);
     if (reply.status !== 1) return false;
+    // The HTTP client shows the text of any other status itself.
+    $tips(reply.info);
     pending = null;
     options.onPaid();
     return true;
@@ -168,6 +175,7 @@ export function usePayment(options: PaymentOptions) {
   }
 
   async function handOverAway(number: string, open: () => Promise<boolean>, failed: string): Promise<boolean> {
+    handOvers += 1;
     pending = number ? { number, via: 'away' } : null;
     isPay.value = true;
     const opened = await open().catch(() => false);
@@ -216,6 +224,7 @@ export function usePayment(options: PaymentOptions) {
         return;
       }
       const number = checkNumber(request, reply.result.p2_OrderNo);
+      handOvers += 1;
       pending = number ? { number, via: 'qr' } : null;
       getApp().globalData.qr_code = reply.result.qr_code;
       $next('pages/index/payQrCode', { pay: request.money });

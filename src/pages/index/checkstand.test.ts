@@ -101,6 +101,32 @@ describe('the mall cashier', () => {
     expect(backend.sent('pay/aliPay')).toHaveLength(1);
   });
 
+  it('lets the user pay again after an unpaid return, and checks the new hand-over on its return', async () => {
+    const backend = fakeBackend({
+      'userCenter/userInfo': account(),
+      'pay/getPayType': ok({ zfb: 1 }),
+      'pay/aliPay': ok({ rc_result: PAY_LINK, p2_OrderNo: 'P1' }),
+      'pay/getOrderStatus': failed('订单未支付'),
+    });
+    await openCashier();
+    await tapped('alipay');
+    await pay();
+    runScreenHook(topScreen(), 'show');
+    await advance(1000);
+    expect(backend.sent('pay/getOrderStatus')).toHaveLength(1);
+    await pay();
+    expect(backend.sent('pay/aliPay')).toHaveLength(1);
+
+    await advance(1000);
+    await pay();
+    expect(backend.sent('pay/aliPay')).toHaveLength(2);
+    await advance(1500);
+    runScreenHook(topScreen(), 'show');
+    await advance(1000);
+    // The check before the new payment and the one on its return.
+    expect(backend.sent('pay/getOrderStatus')).toHaveLength(3);
+  });
+
   it('pays from internal funds once for a double tap, with pay_type 3 for both chosen', async () => {
     let answer: (body: unknown) => void = () => undefined;
     const backend = fakeBackend({

@@ -174,9 +174,8 @@ describe('scan-to-pay', () => {
     await openScanPay();
     await type('100');
     await tap('bean');
-    const panel = screen().querySelector('[data-source="bean"]');
-    expect(panel?.querySelector('.scan-pay__share')?.textContent).toBe('￥50');
-    expect(panel?.querySelector('.scan-pay__short')?.textContent?.trim()).toBe('米豆不足，还差 ￥50');
+    expect(screen().querySelector('[data-source="bean"] .scan-pay__share')?.textContent).toBe('￥50');
+    expect(screen().querySelector('.scan-pay__short')?.textContent?.trim()).toBe('所选资金不足，还差 ￥50');
   });
 
   it.each<[string, string | number]>([
