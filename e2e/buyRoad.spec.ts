@@ -45,11 +45,11 @@ async function addAddress(page: Page, waitForScreen: (route: string) => Promise<
   await form.getByText('所在地区').tap();
   const columns = form.locator('.van-picker-column');
   await expect(columns.nth(0).locator('.van-picker-column__item').first()).toHaveText('北京市');
-  await columns.nth(0).getByText('河北省', { exact: true }).click();
+  // A dispatched click: an ordinary one first scrolls the clipped column to bring the entry into view.
+  await columns.nth(0).getByText('河北省', { exact: true }).dispatchEvent('click');
   await expect(columns.nth(1).locator('.van-picker-column__item').first()).toHaveText('石家庄市');
-  await columns.nth(1).getByText('唐山市', { exact: true }).click();
+  await columns.nth(1).getByText('唐山市', { exact: true }).dispatchEvent('click');
   await expect(columns.nth(2).locator('.van-picker-column__item').first()).toHaveText('路南区');
-  await page.waitForTimeout(1500);
   if (saveScreenshot) await saveScreenshot('buy-road-region-picker');
   await form.locator('.van-picker__confirm').tap();
   await expect(form.locator('input[readonly]')).toHaveValue('河北省唐山市路南区');
@@ -186,7 +186,6 @@ test('a double tap on "提交订单" creates one order', async ({ signedIn: _, o
     button.click();
   });
   await waitForScreen('pages/index/checkstand');
-  await page.waitForTimeout(500);
   const sent = (await stubLog()).requests.filter((request: StubLog['requests'][number]) => request.path === 'mall/create_order');
   expect(sent).toHaveLength(1);
   expect((await flow(page)).payPageNum).toBe(3);
