@@ -52,6 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-    // Mounting every screen in turn takes a few seconds, more on a busy machine.
+    // Every screen is loaded and mounted in turn: the time grows with each screen built.
   }, 30000);
 });

@@ -76,7 +76,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(userCenterRoutes(ctx));
       await api.register(homeRoutes());
       await api.register(studyRoutes());
-      await api.register(boxRoutes());
+      await api.register(boxRoutes(ctx));
       await api.register(mallRoutes(ctx));
       await api.register(addressRoutes(ctx));
       await api.register(payRoutes(ctx));

@@ -37,12 +37,12 @@ export function times(a: Operand, b: Operand): DecimalText {
   return new Big(a).times(b).toFixed();
 }
 
-/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared exactly. */
-export function compareAmounts(a: Operand, b: Operand): -1 | 0 | 1 {
-  return new Big(a).cmp(b);
+/** Whether a is more than b, by value. */
+export function isGreater(a: Operand, b: Operand): boolean {
+  return new Big(a).gt(b);
 }
 
 /** The smaller of two amounts. */
 export function lesserAmount(a: DecimalText, b: DecimalText): DecimalText {
-  return compareAmounts(a, b) <= 0 ? a : b;
+  return isGreater(a, b) ? b : a;
 }

@@ -4,6 +4,7 @@
 import type { DecimalText } from './reply';
 import type { SpecRow } from './mall';
 import type { AddressRecord } from './address';
+import type { Note } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -111,7 +112,10 @@ export interface ShopInfo extends OpenRecord {
 /** The address handed from the list's "编辑" to the edit form. */
 export type AdsRecord = AddressRecord;
 export type OrderRecord = OpenRecord;
-export type NotesRecord = OpenRecord;
+/** The business-school note the document view shows, with its excerpt. */
+export interface NotesRecord extends Note {
+  subContent: string;
+}
 export type AuctionDetail = OpenRecord;
 export type BlindBoxDetail = OpenRecord;
 export type PartnerInfo = OpenRecord;
