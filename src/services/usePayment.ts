@@ -9,7 +9,8 @@
 // or a WeChat QR code not yet seen paid) the payment status check goes out, after the
 // cashier's delay; its text is shown, and a paid answer calls `onPaid` 800 ms later.
 import { computed, readonly, ref } from 'vue';
-import { onBackPress, onShow, onUnload } from '@/platform/screenHooks';
+import { onShow, onUnload, useScreen } from '@/platform/screenHooks';
+import { getCurrentPages } from '@/platform/screenStack';
 import { hideLoading, showLoading } from '@/platform/toast';
 import { outsideApps } from '@/platform/outsideApps';
 import { MP_ID } from '@/common/config';
@@ -74,10 +75,13 @@ export function usePayment(options: PaymentOptions) {
   let gone = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
+  const screen = useScreen();
+
+  /** A delayed step, dropped once the screen has left the stack. */
   function later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (!gone) action();
+      if (!gone && getCurrentPages().includes(screen)) action();
     }, ms);
     timers.add(timer);
   }
@@ -128,7 +132,6 @@ export function usePayment(options: PaymentOptions) {
       void check();
     });
   });
-  onBackPress(leave);
   onUnload(leave);
 
   /**

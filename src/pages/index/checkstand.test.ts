@@ -127,6 +127,29 @@ describe('the mall cashier', () => {
     expect(backend.to('pay/getOrderStatus')).toHaveLength(3);
   });
 
+  it('says so when the status check gets no answer, keeps the payment handed over and checks again on a tap', async () => {
+    const backend = fakeBackend({
+      'userCenter/userInfo': account(),
+      'pay/getPayType': ok({ zfb: 1 }),
+      'pay/aliPay': ok({ rc_result: PAY_LINK, p2_OrderNo: 'P1' }),
+      'pay/getOrderStatus': new Error('timeout'),
+    });
+    await openCashier();
+    await tapped('alipay');
+    await pay();
+    runScreenHook(topScreen(), 'show');
+    await advance(1000);
+    expect(spies.tips).toHaveBeenLastCalledWith('支付结果查询失败，请稍后重试');
+    expect(isLoadingShown()).toBe(false);
+
+    backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
+    await pay();
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
+    expect(backend.to('pay/aliPay')).toHaveLength(1);
+    await advance(800);
+    await untilTop(host, 'pages/index/buySuccess');
+  });
+
   it('pays from internal funds once for a double tap, with pay_type 3 for both chosen', async () => {
     let answer: (body: ReturnType<typeof ok>) => void = () => undefined;
     const backend = fakeBackend({
