@@ -72,8 +72,8 @@ test('a purchase paid with the balance lands on the success screen, whose back r
   await openApp();
   const cashier = await toCashier(page, waitForScreen);
   await expect(cashier.locator('.checkstand__time')).toHaveText(/^支付剩余时间 00:1[45]:\d\d$/);
-  await card(cashier, 'balance').locator('.checkstand__row').tap();
-  await expect(card(cashier, 'balance').locator('.checkstand__share')).toHaveText('￥97');
+  await card(cashier, 'balance').locator('.pay-source__row').tap();
+  await expect(card(cashier, 'balance').locator('.pay-source__share')).toHaveText('￥97');
   await expect(card(cashier, 'balance').getByText('可用：128.50')).toBeVisible();
   await saveScreenshot('pay-cashier-balance');
   expect((await flow(page)).payPageNum).toBe(3);
@@ -94,8 +94,8 @@ test('a purchase paid with the balance lands on the success screen, whose back r
 test('a double tap on "确定支付" pays once', async ({ openApp, page, waitForScreen, control, stubLog }) => {
   await openApp();
   const cashier = await toCashier(page, waitForScreen);
-  await card(cashier, 'balance').locator('.checkstand__row').tap();
-  await card(cashier, 'bean').locator('.checkstand__row').tap();
+  await card(cashier, 'balance').locator('.pay-source__row').tap();
+  await card(cashier, 'bean').locator('.pay-source__row').tap();
   await control('next', { hang: true, path: 'mall/buy' });
   await cashier.locator('.checkstand__pay').evaluate((button: HTMLElement) => {
     button.click();
@@ -110,10 +110,10 @@ test('a double tap on "确定支付" pays once', async ({ openApp, page, waitFor
 test('Alipay through the stand-in payment page: cancelled, then paid', async ({ openApp, page, waitForScreen, stubLog, saveScreenshot }) => {
   await openApp();
   const cashier = await toCashier(page, waitForScreen);
-  await card(cashier, 'bean').locator('.checkstand__row').tap();
-  await card(cashier, 'alipay').locator('.checkstand__row').tap();
-  await expect(card(cashier, 'bean').locator('.checkstand__share')).toHaveText('￥36.00');
-  await expect(card(cashier, 'alipay').locator('.checkstand__share')).toHaveText('￥61');
+  await card(cashier, 'bean').locator('.pay-source__row').tap();
+  await card(cashier, 'alipay').locator('.pay-source__row').tap();
+  await expect(card(cashier, 'bean').locator('.pay-source__share')).toHaveText('￥36.00');
+  await expect(card(cashier, 'alipay').locator('.pay-source__share')).toHaveText('￥61');
   await saveScreenshot('pay-cashier-alipay');
 
   const cancelled = await payPageFrom(page, () => cashier.getByText('确定支付').tap());
@@ -140,7 +140,7 @@ test('Alipay through the stand-in payment page: cancelled, then paid', async ({ 
 test('WeChat through the QR screen: paid from the code, the closed screen is checked and leads to success', async ({ openApp, page, waitForScreen, dialogShown, stubLog, saveScreenshot }) => {
   await openApp();
   const cashier = await toCashier(page, waitForScreen);
-  await card(cashier, 'wechat').locator('.checkstand__row').tap();
+  await card(cashier, 'wechat').locator('.pay-source__row').tap();
   await cashier.getByText('确定支付').tap();
   await waitForScreen('pages/index/payQrCode');
   await dialogShown();
@@ -176,7 +176,7 @@ test('scan-to-pay at an offline merchant, with the balance and then with Alipay'
     await waitForScreen('pages/index/scanPay');
     return screenOf(page, 'pages/index/scanPay');
   };
-  const row = (screen: Locator, source: string) => screen.locator(`[data-source="${source}"] .scan-pay__row`);
+  const row = (screen: Locator, source: string) => screen.locator(`[data-source="${source}"] .pay-source__row`);
 
   let scan = await openScanPay();
   await expect(scan.getByPlaceholder('请输入金额')).toBeFocused();
@@ -184,7 +184,7 @@ test('scan-to-pay at an offline merchant, with the balance and then with Alipay'
   await expect(page.getByText('请输入金额').last()).toBeVisible();
   await scan.getByPlaceholder('请输入金额').fill('50');
   await row(scan, 'balance').tap();
-  await expect(scan.locator('[data-source="balance"] .scan-pay__share')).toHaveText('￥50');
+  await expect(scan.locator('[data-source="balance"] .pay-source__share')).toHaveText('￥50');
   await saveScreenshot('pay-scan-balance');
   await scan.getByText('确定支付').tap();
   await waitForScreen(SUCCESS);
@@ -202,8 +202,8 @@ test('scan-to-pay at an offline merchant, with the balance and then with Alipay'
   await expect(scan.locator('.scan-pay__short')).toHaveText('所选资金不足，还差 ￥85.5');
   await saveScreenshot('pay-scan-shortfall');
   await row(scan, 'alipay').tap();
-  await expect(scan.locator('[data-source="bean"] .scan-pay__share')).toHaveText('￥36.00');
-  await expect(scan.locator('[data-source="balance"] .scan-pay__share')).toHaveText('￥78.5');
+  await expect(scan.locator('[data-source="bean"] .pay-source__share')).toHaveText('￥36.00');
+  await expect(scan.locator('[data-source="balance"] .pay-source__share')).toHaveText('￥78.5');
   await saveScreenshot('pay-scan-alipay');
   const payPage = await payPageFrom(page, () => scan.getByText('确定支付').tap());
   await expect(payPage.getByText('￥85.5')).toBeVisible();

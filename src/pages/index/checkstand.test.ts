@@ -32,8 +32,8 @@ async function advance(ms: number): Promise<void> {
 }
 
 const screen = () => host.windowOf('pages/index/checkstand') as HTMLElement;
-const card = (source: string) => screen().querySelector<HTMLElement>(`[data-source="${source}"] .checkstand__row`);
-const share = (source: string) => screen().querySelector(`[data-source="${source}"] .checkstand__share`)?.textContent;
+const card = (source: string) => screen().querySelector<HTMLElement>(`[data-source="${source}"] .pay-source__row`);
+const share = (source: string) => screen().querySelector(`[data-source="${source}"] .pay-source__share`)?.textContent;
 const tapped = async (...sources: string[]) => {
   for (const source of sources) card(source)?.click();
   await host.settle();

@@ -51,7 +51,7 @@ async function type(text: string): Promise<void> {
 }
 
 async function tap(...sources: string[]): Promise<void> {
-  for (const source of sources) screen().querySelector<HTMLElement>(`[data-source="${source}"] .scan-pay__row`)?.click();
+  for (const source of sources) screen().querySelector<HTMLElement>(`[data-source="${source}"] .pay-source__row`)?.click();
   await host.settle();
 }
 
@@ -61,7 +61,7 @@ async function pay(): Promise<void> {
 }
 
 const ticked = () =>
-  Array.from(screen().querySelectorAll('.scan-pay__tick--on')).map((tick) => tick.closest('[data-source]')?.getAttribute('data-source'));
+  Array.from(screen().querySelectorAll('.pay-source__tick--on')).map((tick) => tick.closest('[data-source]')?.getAttribute('data-source'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -174,7 +174,7 @@ describe('scan-to-pay', () => {
     await openScanPay();
     await type('100');
     await tap('bean');
-    expect(screen().querySelector('[data-source="bean"] .scan-pay__share')?.textContent).toBe('￥50');
+    expect(screen().querySelector('[data-source="bean"] .pay-source__share')?.textContent).toBe('￥50');
     expect(screen().querySelector('.scan-pay__short')?.textContent?.trim()).toBe('所选资金不足，还差 ￥50');
   });
 
