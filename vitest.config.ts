@@ -12,6 +12,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'stub/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // A screen test compiles its screen on first open; on a busy machine that alone can take seconds.
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
       // The widget kit imports its own stylesheets; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },

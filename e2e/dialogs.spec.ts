@@ -72,7 +72,7 @@ test('a sheet dialog page slides up over its opener, a choice closes it, and the
   await openScreen('pages/index/up');
   await waitForScreen('pages/index/up');
   await dialogShown();
-  await page.getByText('耳机').tap();
+  await dialogWindow(page, 'pages/index/up').getByText('耳机', { exact: true }).tap();
   await dialogWindow(page, 'pages/index/up').waitFor({ state: 'detached', timeout: 2000 });
   const chosen = await page.evaluate(() => Reflect.get(window.__quenvoTest!.getApp().globalData, 'classDetailIndex') as unknown);
   expect(chosen, 'the chosen sub-category').toBe(3);

@@ -6,7 +6,7 @@ test('start-up relaunches from the entry screen into the tab host', async ({ ope
   await saveScreenshot('foundation-start');
 });
 
-test('a return visit draws the tab host from the entry script alone', async ({ openApp, page }) => {
+test('a return visit draws the tab host from the entry script and what index.html preloads beside it', async ({ openApp, page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -14,7 +14,9 @@ test('a return visit draws the tab host from the entry script alone', async ({ o
   await openApp();
   await page.waitForLoadState('networkidle');
   const entry = await page.locator('script[type="module"]').getAttribute('src');
-  expect(scripts, 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry]);
+  const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  // Fetched at once from the page itself: no script waits for another before the first paint.
+  expect(scripts.sort(), 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry, ...preloaded].sort());
 });
 
 test('the stub accepts the app signed requests and refuses an unsigned one', async ({ openApp, stubLog, appUrl }) => {

@@ -11,7 +11,7 @@ const PAST_CODE_LOCK_MS = 5100;
 test('a guest signs in from the auction tab through the agreement and an SMS code', async ({ page, openApp, waitForScreen, stubLog, saveScreenshot }) => {
   await page.clock.install();
   await openApp();
-  await page.locator(HOST).getByText('竞拍').tap();
+  await page.locator(HOST).locator('.tarbar__label').getByText('竞拍', { exact: true }).tap();
   await waitForScreen('pages/login/login');
   const signIn = page.locator(SIGN_IN);
   await saveScreenshot('signin-screen');
@@ -59,7 +59,7 @@ test('a guest signs in from the auction tab through the agreement and an SMS cod
   expect(login?.fields.verifyCode, 'the code travels encrypted').not.toBe(CODE);
 
   // Signed in, the auction tab opens without sign-in.
-  await page.locator(HOST).getByText('竞拍').tap();
+  await page.locator(HOST).locator('.tarbar__label').getByText('竞拍', { exact: true }).tap();
   await page.locator(`${HOST} [data-pane="1"]`).waitFor();
   await saveScreenshot('signin-done');
 });
@@ -67,7 +67,7 @@ test('a guest signs in from the auction tab through the agreement and an SMS cod
 test('sign-in answers a wrong code with the back-end message and keeps the inputs', async ({ page, openApp, waitForScreen }) => {
   await page.clock.install();
   await openApp();
-  await page.locator(HOST).getByText('竞拍').tap();
+  await page.locator(HOST).locator('.tarbar__label').getByText('竞拍', { exact: true }).tap();
   await waitForScreen('pages/login/login');
   const signIn = page.locator(SIGN_IN);
   await signIn.locator('.login__tick').tap();

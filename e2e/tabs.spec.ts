@@ -20,7 +20,7 @@ test('the notification prompt comes on the first launch only', async ({ openApp,
 
 test('the tab host opens on the home tab', async ({ openApp, page, saveScreenshot }) => {
   await openApp();
-  await page.locator(`${HOST} [data-pane="0"]`).getByText('首页').waitFor();
+  await page.locator(`${HOST} [data-pane="0"] .home__tab`).filter({ hasText: '推荐' }).waitFor();
   await expect(page.locator(slot(0)), 'the home tab is lit').toHaveClass(/\btarbar__slot--lit\b/);
   await expect(page.locator(`${HOST} .tarbar__slot`), 'slots in the bar').toHaveCount(5);
   await expect(page.locator(`${HOST} [data-pane]`), 'panes made at start').toHaveCount(1);
@@ -56,7 +56,7 @@ test('with the mine tab switched off four slots sit centred', async ({ control, 
 test('a signed-in user opens the warehouse and mine tabs', async ({ signedIn: _, openApp, page, saveScreenshot }) => {
   await openApp();
   await page.locator(slot(3)).tap();
-  await page.locator(`${HOST} [data-pane="3"]`).getByText('仓库').waitFor();
+  await page.locator(`${HOST} [data-pane="3"]`).getByText('盲盒').waitFor();
   await saveScreenshot('tabs-warehouse');
   await page.locator(slot(4)).tap();
   await page.locator(`${HOST} [data-pane="4"]`).getByText('当前版本号:').waitFor();

@@ -4,7 +4,7 @@ const SIGN_IN = '.qv-window[data-route="pages/login/login"]';
 
 test('a toast lets a tap through to the sign-in button beneath it', async ({ page, openApp, waitForScreen, saveScreenshot, settled }) => {
   await openApp();
-  await page.locator('.qv-window[data-route="pages/parent"]').getByText('竞拍').tap();
+  await page.locator('.qv-window[data-route="pages/parent"] .tarbar__label').getByText('竞拍', { exact: true }).tap();
   await waitForScreen('pages/login/login');
   const signIn = page.locator(SIGN_IN);
   const button = signIn.getByText('登录', { exact: true });

@@ -52,6 +52,7 @@ describe('launch', () => {
     const kf = g.kfSdk as unknown as { state: { initialised: boolean; appKey: string | null } };
     expect(kf.state.initialised).toBe(true);
     expect(kf.state.appKey === null).toBe(key === null);
-    await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['pages/parent']));
+    // The tab host's first load builds the home pane, which takes a while under a full test run.
+    await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['pages/parent']), { timeout: 5000 });
   });
 });

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MP_ID: string;
   readonly VITE_PAY_HOST: string;
   readonly VITE_MP_STAND_IN?: string;
+  readonly VITE_MERCHANT_LINK: string;
+  readonly VITE_MERCHANT_LINK_FIELD: string;
 }
 
 interface ImportMeta {

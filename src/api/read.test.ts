@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { toBoxInfo, toDrawOption, toGradeGoods, toWinFeedRecord, toWonBox } from './box';
-import { toNaviFlags } from './home';
+import {
+  toBoxInfo, toDrawOption, toGradeGoods, toSynthesisInfo, toSynthesisOutcome, toWarehouseBox, toWarehouseGoods, toWinFeedRecord, toWonBox,
+} from './box';
+import { toHomeInfo, toNaviFlags } from './home';
 import { toAliPayResult, toPayTypeFlags, toWechatQrResult } from './pay';
 import { toScanOrderResult, toScanPayResult } from './scan';
-import { toCourseware, toHelpDoc, toNote } from './study';
+import { toGoodsCard, toGoodsDetail, toHotWords, toProductTypes, toSku } from './mall';
+import { toCourseware, toHelpDoc, toNote, toNotice } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
 import { toUserRecord } from './userCenter';
-import { toGoodsDetail, toSku } from './mall';
 import { toAddressRecord, toRegionRecord } from './address';
 
 const BASE = 'https://api.quenvo.test/';
@@ -48,6 +50,25 @@ describe('reply records', () => {
     ['a scan payment complete (empty list)', toScanPayResult, [], null],
     ['a scan payment complete (empty text)', toScanPayResult, '', null],
     ['a scan payment handed outside', toScanPayResult, { rc_result: 'abc' }, { rc_result: 'abc' }],
+    ['the home text', toHomeInfo, { title: '上新', content: 7 }, { title: '上新', content: '7' }],
+    ['a notice', toNotice, { title: 'a', create_at: '2026-12-27', content: '<p>b</p>', id: 3 }, { title: 'a', create_at: '2026-12-27', content: '<p>b</p>' }],
+    ['a notice without fields', toNotice, 'x', { title: '', create_at: '', content: '' }],
+    [
+      'goods without a picture or a price',
+      toGoodsCard,
+      { id: 7, name: '杯子', price: 'free', sales: '12', integral: -3, shops_id: 0 },
+      { id: 7, logo: '', name: '杯子', price: null, sales: 12, integral: 0, shops_id: 0 },
+    ],
+    ['goods with a number price', toGoodsCard, { id: '8', logo: 'static/8.svg', price: 19.9 }, { id: '8', logo: 'static/8.svg', name: '', price: '19.9', sales: 0, integral: 0, shops_id: '' }],
+    ['hot words with a text', toHotWords, [{ entries: '耳机' }, { entries: 5 }, { entries: null }, 'x'], [{ entries: '耳机' }, { entries: '5' }]],
+    ['hot words that are no list', toHotWords, { entries: 'x' }, []],
+    [
+      'categories with usable ids',
+      toProductTypes,
+      { cate: [{ id: 3, name: '数码', two: [{ id: '31', name: '配件', logo: 'c/31.svg' }, { name: 'x' }] }, null, { id: 'a' }], recommend: 'x' },
+      { cate: [{ id: 3, name: '数码', two: [{ id: 31, name: '配件', logo: 'c/31.svg' }] }], recommend: [] },
+    ],
+    ['categories that are no list', toProductTypes, { cate: { id: 3 } }, { cate: [], recommend: [] }],
   ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
     expect(read(result)).toEqual(expected);
   });
@@ -115,6 +136,22 @@ describe('box and business-school records', () => {
     ['a note', (r: unknown) => toNote(r, BASE), { avatar: 'static/n.svg', title: 't', content: '<p>x</p>' }, { avatar: 'static/n.svg', imgUrl: `${BASE}static/n.svg`, title: 't', content: '<p>x</p>', create_at: '' }],
     ['courseware', (r: unknown) => toCourseware(r, BASE), { title: 'c', url: 'static/c.pdf', create_at: '2026-11-28' }, { avatar: '', imgUrl: '', title: 'c', url: `${BASE}static/c.pdf`, create_at: '2026-11-28' }],
   ])('%s: pictures and files made absolute, missing ones left out', (_case, read, result, expected) => {
+    expect(read(result)).toEqual(expected);
+  });
+});
+
+describe('warehouse records', () => {
+  it.each([
+    ['a box row with its count as text', toWarehouseBox, { id: 3, box_id: '1', grade_id: '2', grade_name: '经典', name: '盒', num: '4', lowest_price: 9.9, highest_price: '39.00' },
+      { id: 3, box_id: '1', grade_id: 2, grade_name: '经典', name: '盒', num: 4, lowest_price: '9.9', highest_price: '39.00' }],
+    ['a box row without a grade or a count', toWarehouseBox, { id: 3, grade_id: '', num: -2 },
+      { id: 3, box_id: '', grade_id: null, grade_name: '', name: '', num: 0, lowest_price: '', highest_price: '' }],
+    ['a goods row without spec rows or a status', toWarehouseGoods, { id: 7, sku_id: 10110, name: '杯', price: '39', rice: 31.2, special_spec: 'x', indexes: ['1', 'a'], status: 'x' },
+      { id: 7, sku_id: 10110, logo: '', name: '杯', special_spec: [], indexes: [1, -1], price: '39', rice: '31.2', status: null, create_at: '' }],
+    ['synthesis materials without a target', toSynthesisInfo, { material: [{ id: 1, num: '2', grade_name: '高级', name: '盒' }], up_box: 'x' },
+      { material: [{ id: 1, num: 2, grade_name: '高级', name: '盒' }], up_box: [], grade_id: null }],
+    ['a synthesis reply without a flag or a box', toSynthesisOutcome, {}, { flag: null, data: { id: '', grade_name: '', name: '' } }],
+  ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
     expect(read(result)).toEqual(expected);
   });
 });

@@ -1,9 +1,9 @@
-// The `study` family: help documents and the business school's notes, videos and courseware.
+// The `study` family: help documents, notices and the business school's notes, videos and courseware.
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { apiGet } from './call';
 import { fieldsOf, listOf, stringOf, textOf, type Fields } from './read';
-import type { ApiReply, Courseware, HelpDoc, Note, PageQuery, Paged, Video } from './types';
+import type { ApiReply, Courseware, HelpDoc, Note, Notice, NoticesQuery, PageQuery, Paged, Video } from './types';
 
 export function toHelpDoc(result: unknown): HelpDoc {
   return { content: stringOf(fieldsOf(result).content) };
@@ -47,4 +47,14 @@ export function toCourseware(entry: unknown, baseUrl: string): Courseware {
 export function getCourseware(query: PageQuery): Promise<ApiReply<Paged<Courseware>>> {
   const { baseUrl } = getApp().globalData;
   return apiGet('study/ppts', query, (result) => listOf(result, (entry) => toCourseware(entry, baseUrl)));
+}
+
+export function toNotice(result: unknown): Notice {
+  const fields = fieldsOf(result);
+  return { title: textOf(fields.title), create_at: textOf(fields.create_at), content: stringOf(fields.content) };
+}
+
+/** One page of notices, newest first; a `result` that is no list is an empty page. */
+export function getNotices(query: NoticesQuery): Promise<ApiReply<Paged<Notice>>> {
+  return apiGet('study/notice', query, (result) => (Array.isArray(result) ? result.map(toNotice) : []));
 }

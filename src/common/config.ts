@@ -27,4 +27,9 @@ export const PAY_HOST = setting('VITE_PAY_HOST');
 /** The page standing in for the payment mini-program in a browser; "" where the phone has WeChat. */
 export const MP_STAND_IN = import.meta.env.VITE_MP_STAND_IN ?? '';
 
+/** The address of an offline shop's collection link, resolved against BASE_URL. */
+export const MERCHANT_LINK = setting('VITE_MERCHANT_LINK');
+/** The query field of a collection link that holds the shop's id. */
+export const MERCHANT_LINK_FIELD = setting('VITE_MERCHANT_LINK_FIELD');
+
 export const NETWORK_TIMEOUT = 60000;

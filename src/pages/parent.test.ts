@@ -69,7 +69,7 @@ async function tapTab(tab: number): Promise<void> {
   hostEl().querySelector<HTMLElement>(`[data-tab="${tab}"]`)?.click();
   await settle();
   await vi.waitFor(() => {
-    if (!pane(tab)?.firstElementChild) throw new Error(`pane ${tab} not made`);
+    if (!hostEl().querySelector(`[data-pane="${tab}"] > *`)) throw new Error(`pane ${tab} not made`);
   });
   await settle();
 }
@@ -298,9 +298,11 @@ describe('mine pane', () => {
 });
 
 describe('scan hand-over', () => {
-  it.each<[string, string, string | number | null]>([
-    ['a collection link', 'https://pay.example/c?id=25&x=1', '25&x'],
-    ['a link whose query has no "="', 'https://pay.example/c?25', ''],
+  const link = (query: string) => `${window.location.origin}/pay/shop?${query}`;
+  it.each<[string, string, string | null]>([
+    ['a collection link', link('id=25&x=1'), '25'],
+    ['a link whose query has no id', link('25'), null],
+    ['a link to another host', 'https://pay.example/pay/shop?id=25', null],
     ['a text without a query', 'https://pay.example/c', null],
   ])('%s', async (_case, text, shopId) => {
     await openHost();
@@ -310,10 +312,12 @@ describe('scan hand-over', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(preloads.size).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
     await settle();
     expect(isLoadingShown()).toBe(false);
     expect(getApp().globalData.scanInfo).toBe('');
     expect(getApp().globalData.shopId).toBe(shopId ?? 0);
     expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['pages/index/scanPay']);
+    expect(document.body.textContent?.includes('未识别到商家收款码')).toBe(shopId === null);
   });
 });

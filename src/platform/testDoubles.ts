@@ -1,8 +1,9 @@
 // Test doubles for the platform interfaces that reach outside the app: the network, the
-// upload, the socket. Each records what the app did and lets the test answer.
+// upload, the socket, the camera. Each records what the app did and lets the test answer.
 import { setHttpTransport, type HttpReply, type HttpRequest } from './http';
 import { setUploadTransport, type UploadReply, type UploadRequest } from './upload';
 import { setSocketFactory, type SocketTask } from './socket';
+import { setCameraPermission, setScanner, type CameraAnswer, type ScanOutcome } from './scanner';
 
 type Answer<R> = R | Error | 'hang' | ((request: never) => R | Promise<R>);
 
@@ -100,4 +101,62 @@ export function fakeSockets(): FakeSocket[] {
     return socket;
   });
   return sockets;
+}
+
+/**
+ * The scanner and the camera permission. A scan waits until the test hands it a text (or
+ * cancels it); the system answers the camera request with `answers` in turn, then "granted".
+ */
+export function fakeScanner(answers: CameraAnswer[] = []) {
+  const pending: Array<(outcome: ScanOutcome) => void> = [];
+  const state = { scans: 0, cameraRequests: 0 };
+  setScanner(
+    () =>
+      new Promise<ScanOutcome>((resolve) => {
+        state.scans++;
+        pending.push(resolve);
+      }),
+  );
+  setCameraPermission(() => {
+    state.cameraRequests++;
+    return Promise.resolve(answers.shift() ?? 'granted');
+  });
+  const settle = (outcome: ScanOutcome) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no scan is open');
+    next(outcome);
+  };
+  return {
+    state,
+    /** The camera reads this text. */
+    hand: (text: string) => settle({ ok: true, text }),
+    cancel: () => settle({ ok: false, reason: 'cancelled' }),
+    get open(): boolean {
+      return pending.length > 0;
+    },
+  };
+}
+
+/** A reply body, or a function of the request's fields that gives one. */
+export type BackendRoute = { status: number; [field: string]: unknown } | ((fields: Record<string, unknown>) => unknown);
+
+/**
+ * A back-end answering by API path ("mall/finds"): a body, or a function of the request's
+ * fields giving one; any other path answers status 0. `sent(path)` lists the fields sent there.
+ */
+export function fakeBackend(routes: Record<string, BackendRoute>) {
+  const requests: HttpRequest[] = [];
+  const pathOf = (url: string) => Object.keys(routes).find((path) => url.endsWith(`/${path}`) || url === path);
+  setHttpTransport((request) => {
+    requests.push(request);
+    const path = pathOf(request.url);
+    const route = path === undefined ? { status: 0, info: '接口不存在', result: null } : routes[path];
+    const body = typeof route === 'function' ? (route as (fields: Record<string, unknown>) => unknown)(request.data) : route;
+    return Promise.resolve({ data: body, statusCode: 200, header: {} });
+  });
+  return {
+    requests,
+    routes,
+    sent: (path: string) => requests.filter((request) => pathOf(request.url) === path).map((request) => request.data),
+  };
 }

@@ -10,9 +10,6 @@ type Body = { status: number; info?: string; result?: unknown };
  */
 export type Answer = Body | Error | ((fields: Record<string, unknown>) => Body | Promise<Body>);
 
-export const ok = (result: unknown = null, info = ''): Body => ({ status: 1, info, result });
-export const failed = (info: string, status = 0): Body => ({ status, info, result: null });
-
 export interface SentRequest {
   path: string;
   fields: Record<string, unknown>;
@@ -37,3 +34,8 @@ export function fakeBackend(answers: Record<string, Answer>) {
     },
   };
 }
+
+/** A success with its result (and message). */
+export const ok = (result: unknown, info = '') => ({ status: 1, info, result });
+/** A refusal with its message. */
+export const refused = (info: string) => ({ status: 0, info, result: null });

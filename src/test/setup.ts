@@ -8,6 +8,7 @@ import { setHttpTransport } from '@/platform/http';
 import { setUploadTransport } from '@/platform/upload';
 import { setSocketFactory } from '@/platform/socket';
 import { setDeviceInfo } from '@/platform/device';
+import { setCameraPermission, setScanner } from '@/platform/scanner';
 import { PAGE_TABLE } from '@/pageTable';
 
 installScreenStack({ pages: PAGE_TABLE });
@@ -25,4 +26,6 @@ afterEach(() => {
   setUploadTransport(null);
   setSocketFactory(null);
   setDeviceInfo(null);
+  setScanner(null);
+  setCameraPermission(null);
 });

@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CreatedOrder, GoodsDetail, Sku } from '../../src/api/types';
+import type { CreatedOrder, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/api/types';
+import { findsPage, productTypes, searches } from '../catalogue';
 import { add, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
+import { pickUp } from '../pickUp';
 import { fail, ok } from '../reply';
 import { fieldsOf, textField } from '../request';
 import { internalShares, mallOrderRefusal, payMallOrder } from '../mallPayment';
@@ -61,6 +63,13 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
   const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
 
   return async (app) => {
+    app.get('/mall/product_type', async () => ok<ProductTypes>(productTypes()));
+    app.get('/mall/searches', async () => ok<HotWord[]>(searches()));
+    app.get('/mall/finds', async (request) => {
+      const answer = findsPage(fieldsOf(request));
+      return answer.ok ? ok<GoodsCard[]>(answer.result) : fail(answer.info);
+    });
+
     app.get('/mall/details', async (request) => {
       const item = goodsById(textField(fieldsOf(request), 'id'));
       return item ? ok<GoodsDetail>(detailOf(item)) : fail('商品不存在');
@@ -82,7 +91,10 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
       ctx.needsUser((request, user) => {
         const fields = fieldsOf(request);
         // A delivery out of the warehouse names the entry and no quantity.
-        if (fields.id !== undefined && fields.num === undefined) return fail('提货记录不存在');
+        if (fields.id !== undefined && fields.num === undefined) {
+          const desc = textField(fields, 'desc');
+          return desc.length > REMARK_MAX ? fail(`备注不能超过${REMARK_MAX}个字`) : pickUp(ctx.state, user, fields);
+        }
         const entry = skusById.get(Number(fields.sku_id));
         if (!entry) return fail('商品规格不存在');
         if (entry.sku.status !== 1) return fail('该商品已下架');

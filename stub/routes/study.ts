@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { HelpDoc, Video } from '../../src/api/types';
+import type { HelpDoc, Notice, Video } from '../../src/api/types';
 import { helpDocuments } from '../fixtures/helps';
 import { courseware, notes, videos, type CoursewareRow, type NoteRow } from '../fixtures/study';
+import { noticePage } from '../catalogue';
 import { fail, ok } from '../reply';
 import { fieldsOf, pageOf, textField } from '../request';
 
@@ -31,6 +32,11 @@ export function studyRoutes(): FastifyPluginAsync {
     app.get('/study/ppts', async (request) => {
       const page = pageOf(courseware, fieldsOf(request));
       return page ? ok<CoursewareRow[]>(page.map((row) => ({ ...row }))) : fail('分页参数错误');
+    });
+
+    app.get('/study/notice', async (request) => {
+      const answer = noticePage(fieldsOf(request));
+      return answer.ok ? ok<Notice[]>(answer.result) : fail(answer.info);
     });
   };
 }

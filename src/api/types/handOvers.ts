@@ -2,9 +2,10 @@
 // createGlobalData); fields are optional until the writer has run. A record whose fields are
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { DecimalText } from './reply';
+import type { WarehouseBox } from './box';
 import type { SpecRow } from './mall';
 import type { AddressRecord } from './address';
-import type { Note } from './study';
+import type { Note, Notice } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -30,11 +31,7 @@ export interface CardInfo extends OpenRecord {
 }
 
 /** A notice handed to the notice detail; `content` is back-end HTML. */
-export interface NoticeInfo extends OpenRecord {
-  title?: string;
-  create_at?: string;
-  content?: string;
-}
+export type NoticeInfo = Partial<Notice>;
 
 /** The box a synthesis or opening dialog works on. */
 export interface FuseInfo extends OpenRecord {
@@ -117,7 +114,8 @@ export interface NotesRecord extends Note {
   subContent: string;
 }
 export type AuctionDetail = OpenRecord;
-export type BlindBoxDetail = OpenRecord;
+/** The box entry the warehouse tab hands to the open and auction-listing screens. */
+export type BlindBoxDetail = Partial<WarehouseBox>;
 export type PartnerInfo = OpenRecord;
 export type OnlineStoreData = OpenRecord;
 /** One entry of the lists handed along with a record (specs, levels, awards, category names). */

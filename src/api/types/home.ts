@@ -9,3 +9,9 @@ export interface NaviFlags {
   /** Whether goods may be converted to beans. */
   exchange: boolean[];
 }
+
+/** `home/info`: the home tab's text block, both plain text. */
+export interface HomeInfo {
+  title: string;
+  content: string;
+}

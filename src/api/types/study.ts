@@ -1,3 +1,4 @@
+import type { PageQuery } from './reply';
 // Records of the `study` family.
 
 /** `study/helps`: one help document as back-end HTML ("" when it has none); sanitise before showing. */
@@ -31,3 +32,14 @@ export interface Courseware {
   url: string;
   create_at: string;
 }
+
+/** A row of `study/notice`: one notice; `content` is back-end HTML, shown only sanitised. */
+export interface Notice {
+  title: string;
+  /** Publication time as the back-end writes it. */
+  create_at: string;
+  content: string;
+}
+
+/** The page fields of `study/notice`. */
+export type NoticesQuery = PageQuery;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, untilTop, type MountedHost } from '@/test/screens';
-import { failed, fakeBackend, ok } from '@/test/backend';
+import { fakeBackend, ok, refused } from '@/test/backend';
 import { runScreenHook, stack, systemBack, topScreen } from '@/platform/screenStack';
 import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
@@ -106,7 +106,7 @@ describe('the mall cashier', () => {
       'userCenter/userInfo': account(),
       'pay/getPayType': ok({ zfb: 1 }),
       'pay/aliPay': ok({ rc_result: PAY_LINK, p2_OrderNo: 'P1' }),
-      'pay/getOrderStatus': failed('订单未支付'),
+      'pay/getOrderStatus': refused('订单未支付'),
     });
     await openCashier();
     await tapped('alipay');
@@ -173,7 +173,7 @@ describe('the mall cashier', () => {
     ['beans alone short', {}, ['bean'], '米豆不足'],
     ['balance and beans short together', {}, ['balance', 'bean'], '余额不足'],
     ['nothing chosen', {}, [], '请选择支付方式'],
-    ['a user record that did not arrive', { 'userCenter/userInfo': failed('服务繁忙') }, ['balance'], '未获取到账户信息，请稍后重试'],
+    ['a user record that did not arrive', { 'userCenter/userInfo': refused('服务繁忙') }, ['balance'], '未获取到账户信息，请稍后重试'],
     ['a user record without an answer', { 'userCenter/userInfo': new Error('timeout') }, ['bean'], '未获取到账户信息，请稍后重试'],
   ])('refuses %s with its message and sends no payment', async (_case, answers, sources, message) => {
     const backend = fakeBackend({ 'userCenter/userInfo': account(), 'pay/getPayType': ok({ zfb: 1 }), ...answers });
@@ -206,7 +206,7 @@ describe('the mall cashier', () => {
       'userCenter/userInfo': account('0', '0'),
       'pay/getPayType': ok({ wx: 1 }),
       'pay/wechatPayGzhQrCode': ok({ qr_code: 'data:image/png;base64,AAAA' }),
-      'pay/getOrderStatus': failed('订单未支付'),
+      'pay/getOrderStatus': refused('订单未支付'),
     });
     await openCashier();
     await tapped('wechat');

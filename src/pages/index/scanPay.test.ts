@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, untilTop, type MountedHost } from '@/test/screens';
-import { failed, fakeBackend, ok, type Answer } from '@/test/backend';
+import { fakeBackend, ok, refused, type Answer } from '@/test/backend';
 import { runScreenHook, systemBack, topScreen } from '@/platform/screenStack';
 import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
@@ -99,7 +99,7 @@ describe('scan-to-pay', () => {
   it('hands the rest to Alipay, checks on return, and checks an unpaid order again before a new one', async () => {
     const backend = backendWith({
       'scan/payApp': ok({ rc_result: PAY_LINK }),
-      'pay/getOrderStatus': failed('订单未支付'),
+      'pay/getOrderStatus': refused('订单未支付'),
     });
     await openScanPay();
     await type('100');
@@ -137,9 +137,9 @@ describe('scan-to-pay', () => {
   });
 
   it.each<[string, Record<string, Answer>]>([
-    ['a refused order without a message', { 'scan/makeOrder': failed('') }],
+    ['a refused order without a message', { 'scan/makeOrder': refused('') }],
     ['an order without an answer', { 'scan/makeOrder': new Error('timeout') }],
-    ['a refused payment', { 'scan/payApp': failed('余额不足') }],
+    ['a refused payment', { 'scan/payApp': refused('余额不足') }],
     ['a payment without an answer', { 'scan/payApp': new Error('timeout') }],
   ])('takes the masked indicator away after %s, and a new confirm makes a new order', async (_case, answers) => {
     const backend = backendWith(answers);

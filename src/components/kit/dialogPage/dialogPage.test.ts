@@ -83,8 +83,11 @@ describe('fade kind (customer-service notice)', () => {
     await openDialog('pages/index/kefuAuth');
     await advance(300);
     button('确定').click();
+    button('确定').click();
     await advance(400);
     expect(getApp().globalData.goodsDetailAuth).toBe(true);
+    expect(routes()).toEqual(['pages/mine/rz/rz']);
+    await advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
 
@@ -136,9 +139,13 @@ describe('sheet kind (sub-category picker)', () => {
     await openDialog('pages/index/up');
     await advance(300);
     entries()[2]?.click();
-    entries()[0]?.click();
     await nextTick();
     expect(getApp().globalData.classDetailIndex).toBe(2);
+    // A tap during the slide-out marks and hands back another entry, and starts no second slide.
+    entries()[0]?.click();
+    await nextTick();
+    expect(getApp().globalData.classDetailIndex).toBe(0);
+    expect(entries()[0]?.classList.contains('up__entry--chosen')).toBe(true);
     expect(panel().classList.contains('dialog-page__panel--out')).toBe(true);
     await advance(199);
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
@@ -149,6 +156,18 @@ describe('sheet kind (sub-category picker)', () => {
     await advance(20);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(preloads.has('pages/index/up')).toBe(false);
+  });
+
+  it.each(['取消', '关闭'])('"%s" slides the sheet away without a choice', async (label) => {
+    await openDialog('pages/index/up');
+    await advance(300);
+    const control = [...dialogWindow(ROUTE).querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
+    );
+    control?.click();
+    await advance(620);
+    expect(routes()).toEqual(['pages/mine/rz/rz']);
+    expect(getApp().globalData.classDetailIndex).toBe(1);
   });
 
   it('the system back leaves the chosen index as it was', async () => {

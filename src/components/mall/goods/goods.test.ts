@@ -10,6 +10,8 @@ describe('goods card', () => {
       props: { info: { id: 3, logo: 'img/tea.png', name: '明前龙井', price: '88.80', sales: 120, integral: 8, shops_id: 0 } },
     });
     expect(wrapper.get('img').attributes('src')).toBe('http://127.0.0.1:9/img/tea.png');
+    // Fetched when it nears the screen, with its place kept meanwhile.
+    expect(wrapper.get('img').attributes()).toMatchObject({ loading: 'lazy', width: '375', height: '340' });
     expect(wrapper.get('.goods-card__badge').text()).toBe('自营');
     expect(wrapper.get('.goods-card__name').text()).toBe('明前龙井');
     expect(wrapper.get('.goods-card__price').text()).toBe('￥88.80');

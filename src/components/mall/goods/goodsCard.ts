@@ -4,7 +4,8 @@ export interface GoodsCardRecord {
   id?: number | string;
   logo?: string;
   name?: string;
-  price?: number | string;
+  /** null: the back-end sent no amount. */
+  price?: number | string | null;
   sales?: number | string;
   integral?: number | string;
   /** 0: the platform sells the goods itself. */

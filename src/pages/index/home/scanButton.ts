@@ -1,0 +1,51 @@
+// The home tab's scan button. On Android the camera popup explains first; its "愿意授权" asks
+// the system. The first refusal brings the popup back, later ones the app's settings screen.
+// On iOS the scanner opens at once and the system asks by itself. A read code goes to
+// scan-to-pay when it is a merchant's collection link.
+import { getSystemInfo } from '@/platform/device';
+import { requestCameraPermission, scanCode } from '@/platform/scanner';
+import { openAppSettings } from '@/platform/settings';
+import { getStorage, setStorage } from '@/platform/storage';
+import { payMerchantOf } from '@/common/merchantLink';
+import { $tips } from '@/common/tips';
+
+export const CAMERA_KEY = 'isCamera';
+export const NO_CAMERA = '无法打开摄像头';
+
+/** `openPopup` opens the camera popup, whose "愿意授权" calls `agree`. */
+export function scanButton(openPopup: () => void) {
+  let busy = false;
+
+  async function scan(): Promise<void> {
+    if (busy) return;
+    busy = true;
+    try {
+      const outcome = await scanCode();
+      if (outcome.ok) payMerchantOf(outcome.text);
+    } finally {
+      busy = false;
+    }
+  }
+
+  /** The scan button. */
+  function tap(): void {
+    if (getSystemInfo().platform === 'ios') void scan();
+    else openPopup();
+  }
+
+  /** "愿意授权" in the camera popup. */
+  async function agree(): Promise<void> {
+    const askedBefore = getStorage(CAMERA_KEY) !== '';
+    const answer = await requestCameraPermission();
+    if (answer === 'unavailable') {
+      $tips(NO_CAMERA);
+      return;
+    }
+    setStorage(CAMERA_KEY, 1);
+    if (answer === 'granted') await scan();
+    else if (askedBefore) openAppSettings();
+    else openPopup();
+  }
+
+  return { tap, agree };
+}

@@ -1,0 +1,106 @@
+// The mall's read-only answers over the fixtures: categories, hot words, goods pages with
+// their filters and sort codes, notice pages. Bad fields get a failure text, as the real
+// back-end answers them.
+import Big from 'big.js';
+import {
+  categories,
+  goods,
+  hotSearches,
+  recommendedSubCategoryIds,
+  type GoodsFixture,
+} from './fixtures/mall';
+import { notices } from './fixtures/notices';
+import { textField } from './request';
+import type { GoodsCard, HotWord, Notice, ProductTypes } from '../src/api/types';
+
+export const MAX_PAGE_SIZE = 50;
+
+
+export type Answer<T> = { ok: true; result: T } | { ok: false; info: string };
+
+const refuse = (info: string): { ok: false; info: string } => ({ ok: false, info });
+
+/** A whole number field: the fallback when it is absent or empty, null when it is no whole number. */
+function wholeField(fields: Record<string, unknown>, name: string, fallback: number): number | null {
+  const text = textField(fields, name).trim();
+  if (text === '') return fallback;
+  return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+function pageOf(fields: Record<string, unknown>, defaultSize: number): { page: number; size: number } | null {
+  const page = wholeField(fields, 'page', 1);
+  const size = wholeField(fields, 'size', defaultSize);
+  if (page === null || size === null || page < 1 || size < 1) return null;
+  return { page, size: Math.min(size, MAX_PAGE_SIZE) };
+}
+
+function slice<T>(rows: readonly T[], { page, size }: { page: number; size: number }): T[] {
+  return rows.slice((page - 1) * size, page * size);
+}
+
+export function productTypes(): ProductTypes {
+  const subs = new Map(categories.flatMap((category) => category.two).map((sub) => [sub.id, sub]));
+  return {
+    cate: structuredClone([...categories]),
+    recommend: recommendedSubCategoryIds.flatMap((id) => {
+      const sub = subs.get(id);
+      return sub ? [structuredClone(sub)] : [];
+    }),
+  };
+}
+
+export function searches(): HotWord[] {
+  return structuredClone([...hotSearches]);
+}
+
+type Order = (a: GoodsFixture, b: GoodsFixture) => number;
+const bySales = (a: GoodsFixture, b: GoodsFixture) => a.sales - b.sales;
+const byPrice = (a: GoodsFixture, b: GoodsFixture) => new Big(a.price).cmp(b.price);
+const reversed = (order: Order): Order => (a, b) => order(b, a);
+
+/** `desc_id`: 0 overall (the catalogue's own order), 1 sales up, 4 sales down, 2 price up, 3 price down. */
+const ORDERS: Record<number, Order | null> = { 0: null, 1: bySales, 4: reversed(bySales), 2: byPrice, 3: reversed(byPrice) };
+
+const cardOf = (row: GoodsFixture): GoodsCard => ({
+  id: row.id,
+  logo: row.logo,
+  name: row.name,
+  price: row.price,
+  sales: row.sales,
+  integral: row.integral,
+  shops_id: row.shops_id,
+});
+
+/** One page of `mall/finds`. */
+export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> {
+  const paging = pageOf(fields, 15);
+  if (!paging) return refuse('分页参数错误');
+  const shopId = wholeField(fields, 'shops_id', -1);
+  const typeId = wholeField(fields, 'type_id', 0);
+  const maxTypeId = wholeField(fields, 'max_type_id', 0);
+  const isPush = wholeField(fields, 'is_push', 0);
+  const descId = wholeField(fields, 'desc_id', 0);
+  if (shopId === null || typeId === null || maxTypeId === null || isPush === null) return refuse('参数错误');
+  const order = descId === null ? undefined : ORDERS[descId];
+  if (order === undefined) return refuse('排序方式不存在');
+  const name = textField(fields, 'name').toLowerCase();
+
+  const matching = goods.filter(
+    (row) =>
+      (shopId < 0 || row.shops_id === shopId) &&
+      (typeId <= 0 || row.type_id === typeId) &&
+      (maxTypeId <= 0 || row.max_type_id === maxTypeId) &&
+      (isPush !== 1 || row.is_push === 1) &&
+      row.name.toLowerCase().includes(name),
+  );
+  // Ties keep the catalogue's order.
+  const sorted = order ? [...matching].sort((a, b) => order(a, b) || a.id - b.id) : matching;
+  return { ok: true, result: slice(sorted, paging).map(cardOf) };
+}
+
+/** One page of `study/notice`, newest first. */
+export function noticePage(fields: Record<string, unknown>): Answer<Notice[]> {
+  const paging = pageOf(fields, 20);
+  if (!paging) return refuse('分页参数错误');
+  return { ok: true, result: structuredClone(slice(notices, paging)) };
+}
