@@ -3,7 +3,7 @@
 import { apiGet, apiPost } from './call';
 import { fieldsOf, textOf } from './read';
 import type {
-  AliPayFields, AliPayResult, ApiReply, OrderStatusFields, PayTypeFlags, PayTypeQuery, WechatQrQuery, WechatQrResult,
+  AliPayFields, AliPayResult, ApiReply, OrderStatusFields, PageQuery, PayTypeFlags, PayTypeQuery, WechatQrQuery, WechatQrResult,
 } from './types';
 
 /** A switch as the back-end sends it: 1, true or "1" is on; 0, "0", "" or nothing is off. */
@@ -41,4 +41,12 @@ export function getWechatQrCode(query: WechatQrQuery): Promise<ApiReply<WechatQr
 /** Status 1 of the reply means paid; `info` is the text for the user either way. */
 export function getOrderStatus(fields: OrderStatusFields): Promise<ApiReply<null>> {
   return apiPost('pay/getOrderStatus', fields, () => null);
+}
+
+/**
+ * The WeChat QR payment list of the unused `pages/index/wxPayCode` skeleton: its requests go to
+ * the back-end's empty path, and what comes back is not read.
+ */
+export function getWxPayCodeRows(query: Partial<PageQuery>): Promise<ApiReply<null>> {
+  return apiGet('', query, () => null);
 }
