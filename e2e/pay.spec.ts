@@ -1,10 +1,11 @@
 // Paying: a mall order from the goods detail through the cashier with the balance, Alipay
 // (the stand-in payment page, paid and cancelled) or the WeChat QR code, and scan-to-pay at
-// an offline merchant with the balance and with Alipay.
+// an offline merchant whose code the home tab scans, with the balance and with Alipay.
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { appHeaders } from '../stub/testClient';
+import { pointCameraAt } from './camera';
 import { expect, test, type Session, type StubLog } from './fixtures';
 
 const screenOf = (page: Page, route: string) => page.locator(`.qv-window[data-route="${route}"]`).last();
@@ -165,14 +166,15 @@ test('WeChat through the QR screen: paid from the code, the closed screen is che
   expect(await sentTo(stubLog, 'mall/buy')).toEqual([]);
 });
 
-test('scan-to-pay at an offline merchant, with the balance and then with Alipay', async ({ openApp, page, waitForScreen, stubLog, saveScreenshot }) => {
+test('scan-to-pay at an offline merchant scanned from the home tab, with the balance and then with Alipay', async ({ openApp, page, appUrl, waitForScreen, stubLog, saveScreenshot }) => {
+  await pointCameraAt(page, `${appUrl}pay/shop?id=101`);
   await openApp();
   const openScanPay = async () => {
-    await page.evaluate(() => {
-      const hook = window.__quenvoTest!;
-      (hook.getApp().globalData as { shopId: string }).shopId = '101';
-      hook.$next('pages/index/scanPay');
-    });
+    await page.locator('.qv-window[data-route="pages/parent"] [data-pane="0"] .home__scan').tap();
+    // The camera is explained once before the first request.
+    const explained = page.getByText('愿意授权');
+    const asked = explained.waitFor({ timeout: 5000 }).then(() => explained.tap(), () => undefined);
+    await Promise.race([asked, waitForScreen('pages/index/scanPay')]);
     await waitForScreen('pages/index/scanPay');
     return screenOf(page, 'pages/index/scanPay');
   };
