@@ -13,6 +13,14 @@ import { PAGE_TABLE } from '@/pageTable';
 
 installScreenStack({ pages: PAGE_TABLE });
 
+// Parts the app loads on first use (the list's empty view and back-to-top button, the kit's
+// dialog) are loaded here once, so a test's few settling ticks never race their download.
+await Promise.all([
+  import('@/components/kit/pagedList/listEmpty'),
+  import('@/components/kit/pagedList/listBackTop'),
+  import('@/platform/kitDialog'),
+]);
+
 beforeEach(() => {
   // Tests of the stand-in back-end run in plain Node, without browser storage.
   globalThis.localStorage?.clear();
