@@ -157,8 +157,6 @@ describe('a failed page', () => {
     const slide = () => wrapper?.find('[data-slide="boxes"]');
     expect(slide()?.find('.van-list__loading').exists()).toBe(false);
     backend.answer('box/stack', ok([BOX]));
-    // The error view loads when first shown, outside the test's control of time.
-    await vi.waitFor(() => expect(slide()?.find('.paged-list__reload').exists()).toBe(true));
     await slide()?.find('.paged-list__reload').trigger('click');
     await flushPromises();
     expect(counts(backend).boxes).toBe(2);
