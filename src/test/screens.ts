@@ -1,7 +1,8 @@
 // Mounting screens in tests: the real screen host and stack, in happy-dom.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import ScreenHost from '@/platform/ScreenHost.vue';
-import { navigateTo, reLaunch } from '@/platform/screenStack';
+import { vi } from 'vitest';
+import { navigateTo, reLaunch, topScreen } from '@/platform/screenStack';
 import type { PageAddress, PagePath } from '@/platform/pageRow';
 
 export interface MountedHost {
@@ -49,8 +50,6 @@ export async function openScreen(mounted: MountedHost, address: PageAddress): Pr
  * on its first opening, outside the fake clock); fails after `limitMs` of app time.
  */
 export async function untilTop(mounted: MountedHost, route: PagePath, limitMs = 2000): Promise<void> {
-  const { vi } = await import('vitest');
-  const { topScreen } = await import('@/platform/screenStack');
   for (let waited = 0; waited <= limitMs; waited += 50) {
     if (topScreen()?.route === route) return;
     await vi.advanceTimersByTimeAsync(50);
