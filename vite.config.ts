@@ -14,7 +14,12 @@ const FIRST_LAUNCH_SCREENS = ['src/pages/start.vue', 'src/pages/parent.vue', 'sr
 
 export default defineConfig({
   plugins: [kitIcons(), vue(), precompress()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Every component, ours and the kit's, is written with setup: the framework's Options API
+    // support would only add to the entry script (the lint rule vue/component-api-style holds it).
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -39,9 +39,12 @@ test('a guest browses the home tab, switches tabs and pulls to refresh', async (
   await expect(page.locator(`${HOME} .home__hint`)).toHaveText('蓝牙耳机');
   await expect(page.locator(`${HOME} .home__text-title`)).toHaveText('每日上新 限时特惠');
   await expect(page.locator(`${HOME} .home__ticker-row[aria-hidden="false"]`)).toHaveText('双旦狂欢季开启，全场满199减30');
-  // Pictures keep their place while they load.
-  const picture = page.locator(`${HOME} .goods-card img`).first();
-  await expect(picture).toHaveAttribute('loading', 'lazy');
+  // Pictures keep their place while they load; those on screen at first come at once and first.
+  const pictures = page.locator(`${HOME} .goods-card img`);
+  const picture = pictures.first();
+  await expect(picture).toHaveAttribute('loading', 'eager');
+  await expect(picture).toHaveAttribute('fetchpriority', 'high');
+  await expect(pictures.nth(4)).toHaveAttribute('loading', 'lazy');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await saveScreenshot('mall-home');
 

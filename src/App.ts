@@ -9,9 +9,15 @@ import { $back, $next, $tab, $un } from '@/common/router';
 import { $tips } from '@/common/tips';
 import { websocetObj, WSOnSend, wsLogin } from '@/common/ws';
 import { getHideInfo, rpxToPx } from '@/common/helpers';
-import { openKf } from '@/services/kf';
 
 export const BADGE_DELAY_MS = 500;
+
+/** The chat opener, with the user-centre requests it makes, loads when it is first used. */
+function openKf(): void {
+  import('@/services/kf')
+    .then((kf) => kf.openKf())
+    .catch((failure: unknown) => debugLog('App', failure));
+}
 
 export function attachServices(globalData: GlobalData): void {
   Object.assign(globalData, {

@@ -2,7 +2,7 @@
 // warehouse (its lists, opening, synthesis, converting to beans, delivery and auction listing).
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
-import { toAmount } from '@/common/money';
+import { toAmount } from '@/common/amount';
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, listOf, stringOf, textOf, wholeOf } from './read';
 import type {

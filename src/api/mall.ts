@@ -1,6 +1,6 @@
 // The `mall` family: the catalogue, hot search words, the goods lists, the goods detail, the sku of
 // a spec choice, creating an order and paying it from internal funds.
-import { toAmount } from '@/common/money';
+import { toAmount } from '@/common/amount';
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, stringOf, textOf, type Fields } from './read';
 import type {

@@ -1,7 +1,7 @@
 // The `userCenter` family: the signed-in user's record and picture uploads.
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
-import { toAmount } from '@/common/money';
+import { toAmount } from '@/common/amount';
 import { apiGet, apiUpload } from './call';
 import { fieldsOf, idOf, textOf } from './read';
 import type { ApiReply, UploadResult, UserRecord } from './types';

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { add, amountText, minus, times, toAmount } from './money';
 
@@ -36,6 +37,14 @@ describe('toAmount', () => {
   ])('%j is %j', (value, amount) => {
     expect(toAmount(value)).toBe(amount);
   });
+
+  // Numbers are written without big.js; they must read as big.js writes them.
+  it.each([0, -0, 7, -42.5, 0.1 + 0.2, 1e-7, -1.5e-7, 4.25e-10, 5e-324, 1e21, -2.5e22, 1.2345e25, Number.MAX_VALUE, 123456789.125])(
+    '%s reads as big.js writes it',
+    (value) => {
+      expect(toAmount(value)).toBe(new Big(value).toFixed());
+    },
+  );
 });
 
 describe('arithmetic', () => {

@@ -6,7 +6,7 @@ import { getApp } from './globalData';
 
 const nav = vi.hoisted(() => ({ signIn: vi.fn(), back: vi.fn(), to: vi.fn(), toast: vi.fn(), hideLoading: vi.fn() }));
 
-vi.mock('./router', () => ({ openSignIn: nav.signIn }));
+vi.mock('./router', async (importOriginal) => ({ ...(await importOriginal<typeof import('./router')>()), openSignIn: nav.signIn }));
 vi.mock('@/platform/screenStack', () => ({
   navigateBack: (n: number) => (nav.back(n), Promise.resolve()),
   navigateTo: (a: string) => (nav.to(a), Promise.resolve()),

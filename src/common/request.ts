@@ -9,8 +9,7 @@ import { request, type HttpFailure, type HttpReply } from '@/platform/http';
 import { uploadFile } from '@/platform/upload';
 import { getStorage, getStoredText, removeStorage } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/toast';
-import { navigateBack, navigateTo } from '@/platform/screenStack';
-import type { PageAddress } from '@/platform/pageRow';
+import { navigateBack } from '@/platform/screenStack';
 import { debugLog } from '@/platform/log';
 import { createEncryptor } from '@/platform/rsa';
 import type { ApiReply } from '@/api/types';
@@ -20,7 +19,7 @@ import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
 import { $tips } from './tips';
 import { isSendableToken } from './token';
-import { openSignIn } from './router';
+import { openSignIn, openStraight } from './router';
 
 export type RejectionReason = 'status' | 'transport' | 'no-sign' | 'upload' | 'token';
 
@@ -48,10 +47,6 @@ function later(action: () => void): void {
 
 function goBackOne(): void {
   navigateBack(1).catch(() => undefined);
-}
-
-function openStraight(address: PageAddress): void {
-  navigateTo(address).catch(() => undefined);
 }
 
 /** The sign-in is gone: the token goes at once, the sign-in screen opens a moment later. */

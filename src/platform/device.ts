@@ -32,16 +32,29 @@ function measureSafeAreaTop(): number {
   return Math.round(height) || 0;
 }
 
-// Measuring makes the browser lay the page out at once, so it is done once per window shape
-// (a rotation resizes the window), not on every call.
-let safeAreaTopSeen: number | null = null;
+// Reading the window's size or measuring makes the browser lay the page out at once (and
+// sizes are read while screens render), so both are done once per window shape (a rotation
+// resizes the window), not on every call.
+interface WindowShape {
+  width: number;
+  height: number;
+  safeAreaTop?: number;
+}
+
+let shapeSeen: WindowShape | null = null;
+
+function windowShape(): WindowShape {
+  if (shapeSeen === null) {
+    shapeSeen = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (shapeSeen = null), { once: true });
+  }
+  return shapeSeen;
+}
 
 function safeAreaTop(): number {
-  if (safeAreaTopSeen === null) {
-    safeAreaTopSeen = measureSafeAreaTop();
-    window.addEventListener('resize', () => (safeAreaTopSeen = null), { once: true });
-  }
-  return safeAreaTopSeen;
+  const shape = windowShape();
+  shape.safeAreaTop ??= measureSafeAreaTop();
+  return shape.safeAreaTop;
 }
 
 let override: Partial<DeviceInfo> | null = null;
@@ -52,7 +65,7 @@ export function setDeviceInfo(info: Partial<DeviceInfo> | null): void {
 }
 
 function columnWidth(): number {
-  return Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+  return Math.min(windowShape().width, MAX_COLUMN_WIDTH);
 }
 
 export function getSystemInfo(): DeviceInfo {
@@ -60,11 +73,11 @@ export function getSystemInfo(): DeviceInfo {
   const real: DeviceInfo = {
     platform: detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
     windowWidth: width,
-    windowHeight: window.innerHeight,
+    windowHeight: windowShape().height,
     screenWidth: Math.min(window.screen.width, width),
     // The browser window is the app's whole screen: a taller monitor or the space under the
     // browser's own bars is not the app's to fill.
-    screenHeight: Math.min(window.screen.height || window.innerHeight, window.innerHeight),
+    screenHeight: Math.min(window.screen.height || windowShape().height, windowShape().height),
     statusBarHeight: safeAreaTop(),
     appVersion: __APP_VERSION__,
   };

@@ -3,7 +3,8 @@
 import { setHttpTransport, type HttpReply, type HttpRequest } from './http';
 import { setUploadTransport, type UploadReply, type UploadRequest } from './upload';
 import { setSocketFactory, type SocketTask } from './socket';
-import { setCameraPermission, setScanner, type CameraAnswer, type ScanOutcome } from './scanner';
+import { setScanner, type ScanOutcome } from './scanner';
+import { CAMERA, setPermissionRequester, type CameraAnswer, type PermissionAnswer } from './permissions';
 
 type Answer<R> = R | Error | 'hang' | ((request: never) => R | Promise<R>);
 
@@ -117,9 +118,17 @@ export function fakeScanner(answers: CameraAnswer[] = []) {
         pending.push(resolve);
       }),
   );
-  setCameraPermission(() => {
+  setPermissionRequester((permissions) => {
+    const answer: PermissionAnswer = { granted: [...permissions], denied: [], unavailable: [] };
+    if (!permissions.includes(CAMERA)) return Promise.resolve(answer);
     state.cameraRequests++;
-    return Promise.resolve(answers.shift() ?? 'granted');
+    const camera = answers.shift() ?? 'granted';
+    if (camera !== 'granted') {
+      answer.granted = answer.granted.filter((permission) => permission !== CAMERA);
+      answer.denied.push(CAMERA);
+      if (camera === 'unavailable') answer.unavailable.push(CAMERA);
+    }
+    return Promise.resolve(answer);
   });
   const settle = (outcome: ScanOutcome) => {
     const next = pending.shift();
@@ -136,29 +145,5 @@ export function fakeScanner(answers: CameraAnswer[] = []) {
     get open(): boolean {
       return pending.length > 0;
     },
-  };
-}
-
-/** A reply body, or a function of the request's fields that gives one. */
-export type BackendRoute = { status: number; [field: string]: unknown } | ((fields: Record<string, unknown>) => unknown);
-
-/**
- * A back-end answering by API path ("mall/finds"): a body, or a function of the request's
- * fields giving one; any other path answers status 0. `sent(path)` lists the fields sent there.
- */
-export function fakeBackend(routes: Record<string, BackendRoute>) {
-  const requests: HttpRequest[] = [];
-  const pathOf = (url: string) => Object.keys(routes).find((path) => url.endsWith(`/${path}`) || url === path);
-  setHttpTransport((request) => {
-    requests.push(request);
-    const path = pathOf(request.url);
-    const route = path === undefined ? { status: 0, info: '接口不存在', result: null } : routes[path];
-    const body = typeof route === 'function' ? (route as (fields: Record<string, unknown>) => unknown)(request.data) : route;
-    return Promise.resolve({ data: body, statusCode: 200, header: {} });
-  });
-  return {
-    requests,
-    routes,
-    sent: (path: string) => requests.filter((request) => pathOf(request.url) === path).map((request) => request.data),
   };
 }

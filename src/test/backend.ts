@@ -1,5 +1,5 @@
-// A back-end double for screen tests: answers each API path with its own reply, and records
-// what the app sent.
+// A back-end double for screen tests: answers each API path ("mall/finds") with its own reply,
+// any other path with status 0, and records what the app sent.
 import { setHttpTransport, type HttpRequest } from '@/platform/http';
 import { BASE_URL } from '@/common/config';
 

@@ -8,7 +8,8 @@ import { setHttpTransport } from '@/platform/http';
 import { setUploadTransport } from '@/platform/upload';
 import { setSocketFactory } from '@/platform/socket';
 import { setDeviceInfo } from '@/platform/device';
-import { setCameraPermission, setScanner } from '@/platform/scanner';
+import { setScanner } from '@/platform/scanner';
+import { setPermissionRequester } from '@/platform/permissions';
 import { PAGE_TABLE } from '@/pageTable';
 
 installScreenStack({ pages: PAGE_TABLE });
@@ -35,5 +36,5 @@ afterEach(() => {
   setSocketFactory(null);
   setDeviceInfo(null);
   setScanner(null);
-  setCameraPermission(null);
+  setPermissionRequester(null);
 });

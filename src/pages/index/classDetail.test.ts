@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { navigateBack, preloads, stack } from '@/platform/screenStack';
-import { fakeBackend, type BackendRoute } from '@/platform/testDoubles';
+import { fakeBackend, type Answer } from '@/test/backend';
 import { setStorage } from '@/platform/storage';
 import { getApp } from '@/common/globalData';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
@@ -23,9 +23,9 @@ async function settle(): Promise<void> {
 
 const page = () => host.windowOf('pages/index/classDetail')!;
 const chosenTab = () => page().querySelector<HTMLElement>('.class-detail__mark')?.style.transform;
-const firstPages = (backend: ReturnType<typeof fakeBackend>) => backend.sent('mall/finds').filter((fields) => fields.page === 1);
+const firstPages = (backend: ReturnType<typeof fakeBackend>) => backend.to('mall/finds').filter((fields) => fields.page === 1);
 
-function openWith(answer: BackendRoute = { status: 1, info: '', result: [] }) {
+function openWith(answer: Answer = { status: 1, info: '', result: [] }) {
   const globalData = getApp().globalData;
   globalData.typeName = SUBS;
   globalData.curClassName = '服饰';
@@ -102,7 +102,7 @@ describe('category goods', () => {
     const { backend, opened } = openWith({ status: 1, info: '', result: [{ id: 7, name: '连衣裙', price: '9.90' }] });
     await opened;
     await settle();
-    backend.routes['mall/finds'] = { status: 0, info: '服务繁忙', result: null };
+    backend.answer('mall/finds', { status: 0, info: '服务繁忙', result: null });
     host.host.findAllComponents({ name: 'cellList' }).at(-1)?.vm.$emit('refresh');
     await settle();
     expect(page().querySelector('.loading-val')?.textContent).toBe('加载中..');

@@ -93,7 +93,7 @@ describe('the way to the chat on Android', () => {
     fakeBackend({ 'mall/details': { status: 1, result: DETAIL }, 'mall/details_switch': { status: 1, result: SKU } });
     setDeviceInfo({ platform: 'android' });
     setStorage('isFirst', 1);
-    const asked = vi.fn(async () => ({ granted: [], denied: ['android.permission.CAMERA' as const] }));
+    const asked = vi.fn(async () => ({ granted: [], denied: ['android.permission.CAMERA' as const], unavailable: [] }));
     setPermissionRequester(asked);
     await openDetail();
     await tap('.goods-detail__kf');
@@ -105,7 +105,7 @@ describe('the way to the chat on Android', () => {
   it('shows the notice first on a fresh install, then asks, stores the mark and opens the chat when all are granted', async () => {
     fakeBackend({ 'mall/details': { status: 1, result: DETAIL }, 'mall/details_switch': { status: 1, result: SKU } });
     setDeviceInfo({ platform: 'android' });
-    setPermissionRequester(async (permissions) => ({ granted: [...permissions], denied: [] }));
+    setPermissionRequester(async (permissions) => ({ granted: [...permissions], denied: [], unavailable: [] }));
     await openDetail();
     await tap('.goods-detail__kf');
     expect(spies.next).toHaveBeenCalledWith('pages/index/kefuAuth');

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import PullRefresh from 'vant/es/pull-refresh';
 import { preloads, stack } from '@/platform/screenStack';
-import { fakeBackend } from '@/platform/testDoubles';
+import { fakeBackend, ok, type Answer } from '@/test/backend';
 import { getApp } from '@/common/globalData';
 import IndexPane from './index.vue';
 
-const ok = (result: unknown) => ({ status: 1, info: '', result });
 const DIGITAL = { id: 3, name: '数码', two: [] };
 const CLOTHES = { id: 5, name: '服饰', two: [] };
 const goodsRows = (count: number) =>
@@ -14,7 +13,7 @@ const goodsRows = (count: number) =>
 
 let pane: VueWrapper;
 
-function open(routes: Record<string, unknown> = {}, props: { isUpdate?: boolean } = { isUpdate: false }) {
+function open(routes: Record<string, Answer> = {}, props: { isUpdate?: boolean } = { isUpdate: false }) {
   const backend = fakeBackend({
     'mall/product_type': ok({ cate: [DIGITAL, CLOTHES], recommend: [] }),
     'home/info': ok({ title: '每日上新', content: '好物' }),
@@ -52,26 +51,26 @@ describe('home tab', () => {
   it('loads the tabs first, then goods of 推荐, and a tapped tab\'s goods without the recommended filter', async () => {
     const backend = open();
     await settle();
-    expect(backend.requests.slice(0, 5).map((r) => r.url.replace(/.*\/api\//, ''))).toEqual([
+    expect(backend.sent.slice(0, 5).map((r) => r.path)).toEqual([
       'mall/product_type', 'mall/searches', 'study/notice', 'home/info', 'mall/finds',
     ]);
-    expect(backend.sent('study/notice')).toEqual([{ page: 1, size: 5 }]);
+    expect(backend.to('study/notice')).toEqual([{ page: 1, size: 5 }]);
     expect(tabNames()).toEqual(['推荐', '数码', '服饰']);
-    expect(backend.sent('mall/finds')[0]).toEqual({ shops_id: '', page: 1, size: 15, name: '', type_id: 0, max_type_id: 0, is_push: 1 });
+    expect(backend.to('mall/finds')[0]).toEqual({ shops_id: '', page: 1, size: 15, name: '', type_id: 0, max_type_id: 0, is_push: 1 });
     expect(pane.findAll('.goods-card')).toHaveLength(15);
     expect(pane.find('.home__hint').text()).toBe('耳机');
     expect(pane.find('.home__text-title').text()).toBe('每日上新');
     expect(getApp().globalData).toMatchObject({ loginInit: true, isAuth: 0 });
 
-    const before = backend.sent('mall/finds').length;
+    const before = backend.to('mall/finds').length;
     await tap('服饰');
     await settle();
-    const sentForTab = backend.sent('mall/finds').slice(before);
+    const sentForTab = backend.to('mall/finds').slice(before);
     expect(sentForTab[0]).toEqual({ shops_id: '', page: 1, size: 15, name: '', type_id: 0, max_type_id: 5 });
-    const afterTab = backend.sent('mall/finds').length;
+    const afterTab = backend.to('mall/finds').length;
     await tap('服饰');
     await settle();
-    expect(backend.sent('mall/finds')).toHaveLength(afterTab);
+    expect(backend.to('mall/finds')).toHaveLength(afterTab);
   });
 
   it.each([
@@ -82,25 +81,25 @@ describe('home tab', () => {
     await settle();
     await tap('服饰');
     await settle();
-    backend.routes['mall/product_type'] = ok({ cate, recommend: [] });
+    backend.answer('mall/product_type', ok({ cate, recommend: [] }));
     await pull();
     expect(tabNames()).toEqual(tabs);
     expect(chosenTab()).toBe(chosen);
-    expect(backend.sent('mall/finds').filter((fields) => fields.page === 1).at(-1)).toMatchObject({ max_type_id: maxTypeId });
-    expect(backend.sent('home/info')).toHaveLength(2);
-    expect(backend.sent('study/notice')).toHaveLength(1);
-    expect(backend.sent('mall/searches')).toHaveLength(1);
+    expect(backend.to('mall/finds').filter((fields) => fields.page === 1).at(-1)).toMatchObject({ max_type_id: maxTypeId });
+    expect(backend.to('home/info')).toHaveLength(2);
+    expect(backend.to('study/notice')).toHaveLength(1);
+    expect(backend.to('mall/searches')).toHaveLength(1);
   });
 
   it('ends a pull whose categories fail, keeping tabs and goods', async () => {
     const backend = open();
     await settle();
-    backend.routes['mall/product_type'] = { status: 0, info: '服务繁忙', result: null };
+    backend.answer('mall/product_type', { status: 0, info: '服务繁忙', result: null });
     await pull();
     expect(pane.findComponent(PullRefresh).props('modelValue')).toBe(false);
     expect(tabNames()).toEqual(['推荐', '数码', '服饰']);
     expect(pane.findAll('.goods-card')).toHaveLength(15);
-    expect(backend.sent('home/info')).toHaveLength(2);
+    expect(backend.to('home/info')).toHaveLength(2);
   });
 
   it('shows what there is of broken replies without failing', async () => {
@@ -129,7 +128,7 @@ describe('home tab', () => {
     expect(stack).toHaveLength(0);
     await tap('数码');
     await settle();
-    expect(backend.sent('mall/finds').filter((fields) => fields.page === 1).at(-1)).toMatchObject({ max_type_id: 3 });
+    expect(backend.to('mall/finds').filter((fields) => fields.page === 1).at(-1)).toMatchObject({ max_type_id: 3 });
     for (let i = 0; i < 11; i++) await pane.find('.home__logo').trigger('click');
     await settle();
     expect([...preloads.keys()]).toEqual(['pages/index/errCode']);

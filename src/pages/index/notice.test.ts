@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { stack } from '@/platform/screenStack';
-import { fakeBackend } from '@/platform/testDoubles';
+import { fakeBackend } from '@/test/backend';
 import { getApp } from '@/common/globalData';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 
@@ -59,7 +59,7 @@ describe('notice list', () => {
     await reachEnd();
     await reachEnd();
     expect(cards()).toHaveLength(45);
-    expect(backend.sent('study/notice')).toEqual([1, 2, 3, 4, 4].map((page) => ({ page, size: 20 })));
+    expect(backend.to('study/notice')).toEqual([1, 2, 3, 4, 4].map((page) => ({ page, size: 20 })));
 
     await pull();
     expect(cards()).toHaveLength(20);
@@ -68,7 +68,7 @@ describe('notice list', () => {
     await settle();
     expect(window().querySelector('.loading-val')).toBeNull();
     await reachEnd();
-    expect(backend.sent('study/notice').at(-1)).toEqual({ page: 2, size: 20 });
+    expect(backend.to('study/notice').at(-1)).toEqual({ page: 2, size: 20 });
   });
 
   it('hands the tapped notice to the detail', async () => {
@@ -86,7 +86,7 @@ describe('notice list', () => {
     const backend = fakeBackend({ 'study/notice': { status: 1, info: '', result: NOTICES.slice(0, 20) } });
     await openScreen(host, 'pages/index/notice');
     await settle();
-    backend.routes['study/notice'] = { status: 0, info: '服务繁忙', result: null };
+    backend.answer('study/notice', { status: 0, info: '服务繁忙', result: null });
     await pull();
     await vi.advanceTimersByTimeAsync(1000);
     await settle();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { preloads } from '@/platform/screenStack';
 import { getStorage, setStorage } from '@/platform/storage';
-import { fakeBackend, type BackendRoute } from '@/platform/testDoubles';
+import { fakeBackend, type Answer } from '@/test/backend';
 import { isLoadingShown } from '@/platform/toast';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 
@@ -19,7 +19,7 @@ const field = () => page().querySelector<HTMLInputElement>('.search-head__field'
 const chips = () => [...page().querySelectorAll<HTMLElement>('.search-hot__chip')].map((chip) => chip.textContent?.trim());
 const go = () => page().querySelector<HTMLElement>('.search-head__go')!.click();
 
-async function open(hotWords: BackendRoute = { status: 1, info: '', result: [{ entries: 'x' }, { entries: 'y' }] }) {
+async function open(hotWords: Answer = { status: 1, info: '', result: [{ entries: 'x' }, { entries: 'y' }] }) {
   const backend = fakeBackend({ 'mall/searches': hotWords });
   await openScreen(host, 'pages/index/searchHot');
   await settle();
@@ -65,7 +65,7 @@ describe('search screen', () => {
     expect(chips()).toEqual([]);
     expect(page().textContent).not.toContain('搜索历史');
     expect(getStorage('historys')).toBe('');
-    backend.routes['mall/searches'] = { status: 1, info: '', result: [{ entries: '新词' }] };
+    backend.answer('mall/searches', { status: 1, info: '', result: [{ entries: '新词' }] });
     page().querySelector<HTMLElement>('[aria-label="换一批"]')!.click();
     expect(isLoadingShown()).toBe(true);
     await settle();

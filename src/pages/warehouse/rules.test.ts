@@ -3,7 +3,6 @@ import type { WarehouseGoods } from '@/api/types';
 import { ASK_LIST_COUNT, ASK_OPEN_COUNT, checkCount, NOT_ENOUGH, stepDown, stepUp, WRONG_COUNT, type Quantity } from './counts';
 import { listingTotal } from './listing';
 import { boxActions, goodsStatusView, isExchangeOn } from './rows';
-import { specText } from './specText';
 import { isFuse, rateRuns } from './synthesis';
 
 describe('row buttons', () => {
@@ -42,23 +41,6 @@ describe('row buttons', () => {
     [[], false],
   ])('the convert switch of %j is %s', (exchange, on) => {
     expect(isExchangeOn(exchange)).toBe(on);
-  });
-});
-
-describe('spec text', () => {
-  const rows = [
-    { name: '颜色', values: ['黑', '白'] },
-    { name: '尺码', values: ['S', 'M', 'L'] },
-  ];
-  it.each([
-    ['the goods row', '', '颜色:白尺码:L'],
-    ['the award card', ' ', '颜色:白 尺码:L '],
-  ])('%s', (_case, after, text) => {
-    expect(specText(rows, [1, 2], after)).toBe(text);
-  });
-  it('is empty without spec rows and leaves out a value that is not there', () => {
-    expect(specText([], [])).toBe('');
-    expect(specText(rows.slice(0, 1), [])).toBe('颜色:');
   });
 });
 

@@ -11,7 +11,10 @@ describe('goods card', () => {
     });
     expect(wrapper.get('img').attributes('src')).toBe('http://127.0.0.1:9/img/tea.png');
     // Fetched when it nears the screen, with its place kept meanwhile.
-    expect(wrapper.get('img').attributes()).toMatchObject({ loading: 'lazy', width: '375', height: '340' });
+    expect(wrapper.get('img').attributes()).toMatchObject({ loading: 'lazy', fetchpriority: 'auto', width: '375', height: '340' });
+    // A card on screen when the list first shows fetches its picture at once, ahead of the rest.
+    await wrapper.setProps({ inView: true });
+    expect(wrapper.get('img').attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' });
     expect(wrapper.get('.goods-card__badge').text()).toBe('自营');
     expect(wrapper.get('.goods-card__name').text()).toBe('明前龙井');
     expect(wrapper.get('.goods-card__price').text()).toBe('￥88.80');

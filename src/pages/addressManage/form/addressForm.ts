@@ -1,14 +1,8 @@
 // The address form's model and its rules, checked in the order the form shows its fields.
-export interface AddressForm {
-  exp_person: string;
-  exp_phone: string;
-  /** The region text the region field shows. */
-  areaName: string;
-  /** The same region text, checked and stored. */
-  area: string;
-  address_detail: string;
-  id_def: '1' | '0';
-}
+import type { AddressFields } from '@/api/types';
+
+/** The form holds what `address/add` takes: the region text shows in `areaName` and is stored in `area`. */
+export type AddressForm = AddressFields;
 
 /** Sent on the event bus by a form after a save; the address list reloads on it. */
 export const REFRESH_ADDRESS = 'refreshAddress';

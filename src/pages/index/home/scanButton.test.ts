@@ -4,7 +4,7 @@ import { preloads } from '@/platform/screenStack';
 import { setSettingsOpener } from '@/platform/settings';
 import { getStorage, setStorage } from '@/platform/storage';
 import { fakeScanner } from '@/platform/testDoubles';
-import type { CameraAnswer } from '@/platform/scanner';
+import type { CameraAnswer } from '@/platform/permissions';
 import { getApp } from '@/common/globalData';
 import { scanButton } from './scanButton';
 

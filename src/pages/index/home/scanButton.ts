@@ -3,7 +3,8 @@
 // On iOS the scanner opens at once and the system asks by itself. A read code goes to
 // scan-to-pay when it is a merchant's collection link.
 import { getSystemInfo } from '@/platform/device';
-import { requestCameraPermission, scanCode } from '@/platform/scanner';
+import { requestCameraPermission } from '@/platform/permissions';
+import { scanCode } from '@/platform/scanner';
 import { openAppSettings } from '@/platform/settings';
 import { getStorage, setStorage } from '@/platform/storage';
 import { payMerchantOf } from '@/common/merchantLink';
