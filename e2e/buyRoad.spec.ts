@@ -1,6 +1,6 @@
 // The road of one purchase: goods detail, buy sheet, order confirmation with an address added
-// through the region picker and a note, the order on the stub, and the cashier (still a
-// placeholder); each screen's system back, and a double tap on "提交订单".
+// through the region picker and a note, the order on the stub, and the cashier; each screen's
+// system back, and a double tap on "提交订单".
 import type { Page } from '@playwright/test';
 import { expect, test, type StubLog } from './fixtures';
 
@@ -110,7 +110,7 @@ test('the whole road from a goods detail to the cashier, with a new address and 
 
   await order.getByText('提交订单').tap();
   await waitForScreen('pages/index/checkstand');
-  await expect(screenOf(page, 'pages/index/checkstand').getByText('pages/index/checkstand')).toBeVisible();
+  await expect(screenOf(page, 'pages/index/checkstand').getByText('￥216')).toBeVisible();
   const state = await flow(page);
   expect(state.payPageNum).toBe(3);
   expect(state.payInfo).toMatchObject({ order_id: 1, price: '216', status: 2, logo: 'static/goods/1.svg' });

@@ -9,6 +9,8 @@ import { XT } from '@/common/xt';
 import { isRequestRejection } from '@/common/request';
 import { $next } from '@/common/router';
 import { getApp } from '@/common/globalData';
+import { MP_STAND_IN } from '@/common/config';
+import { setMiniProgramStandIn } from '@/platform/outsideApps';
 import '@/styles/index.css';
 // The first launch shows the entry screen, then the tab host with its home pane. Imported here
 // they come with this script, so the page table's loads of them need no download and no screen
@@ -24,6 +26,8 @@ window.addEventListener('unhandledrejection', (event) => {
 const app = createApp(ScreenHost);
 app.config.globalProperties.XT = XT;
 installScreenStack({ pages: PAGE_TABLE });
+// A browser has no WeChat: the payment mini-program is stood in for by a page, where one is set.
+setMiniProgramStandIn(MP_STAND_IN);
 onLaunch();
 app.mount('#app');
 // Browser tests open screens the way screens do (the hook is typed in testHook.ts). Only a

@@ -1,10 +1,10 @@
 // The `mall` family: the catalogue, hot search words, the goods lists, the goods detail, the sku of
-// a spec choice, and creating an order.
+// a spec choice, creating an order and paying it from internal funds.
 import { toAmount } from '@/common/amount';
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, stringOf, textOf, type Fields } from './read';
 import type {
-  ApiReply, Category, CreatedOrder, CreateOrderFields, FindsQuery, GoodsCard, GoodsDetail, GoodsDetailQuery, HotWord, Paged,
+  ApiReply, Category, CreatedOrder, CreateOrderFields, FindsQuery, MallBuyFields, GoodsCard, GoodsDetail, GoodsDetailQuery, HotWord, Paged,
   PickUpFields, ProductTypes, Sku, SkuFields, SpecRow, SubCategory,
 } from './types';
 
@@ -137,4 +137,9 @@ export function createOrder(fields: CreateOrderFields): Promise<ApiReply<Created
 /** Asks for the delivery of a warehouse entry; only the reply's status and text are read. */
 export function requestPickUp(fields: PickUpFields): Promise<ApiReply<null>> {
   return apiPost('mall/create_order', fields, () => null);
+}
+
+/** Pays a mall order from the balance, the beans or both; `info` is shown whatever the status. */
+export function buyOrder(fields: MallBuyFields): Promise<ApiReply<null>> {
+  return apiPost('mall/buy', fields, () => null);
 }

@@ -3,6 +3,8 @@ import {
   toBoxInfo, toDrawOption, toGradeGoods, toSynthesisInfo, toSynthesisOutcome, toWarehouseBox, toWarehouseGoods, toWinFeedRecord, toWonBox,
 } from './box';
 import { toHomeInfo, toNaviFlags } from './home';
+import { toAliPayResult, toPayTypeFlags, toWechatQrResult } from './pay';
+import { toScanOrderResult, toScanPayResult } from './scan';
 import { toGoodsCard, toGoodsDetail, toHotWords, toProductTypes, toSku } from './mall';
 import { toCourseware, toHelpDoc, toNote, toNotice } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
@@ -40,6 +42,14 @@ describe('reply records', () => {
     ['a sign-in without a token', toSignInResult, { uid: '12' }, { token: '', uid: '12' }],
     ['a market update', toUpdateOffer, { url: ' a.wgt ', ios_url: 1, force: '2', version: '2.0' }, { url: 'a.wgt', ios_url: '1', force: 2, version: '2.0' }],
     ['no offer', toUpdateOffer, {}, { url: '', ios_url: '', force: Number.NaN, version: '' }],
+    ['pay-type switches of any form', toPayTypeFlags, { wx: 1, zfb: '0', yl: true }, { wx: true, zfb: false, yl: true }],
+    ['a pay-type reply without methods', toPayTypeFlags, null, { wx: false, zfb: false, yl: false }],
+    ['an Alipay link with its number', toAliPayResult, { rc_result: 'https://pay/x', p2_OrderNo: 88 }, { rc_result: 'https://pay/x', p2_OrderNo: '88' }],
+    ['a QR reply without a picture', toWechatQrResult, { qr_code: null }, { qr_code: '', p2_OrderNo: '' }],
+    ['a scan order', toScanOrderResult, { order_no: 'S1' }, { order_no: 'S1' }],
+    ['a scan payment complete (empty list)', toScanPayResult, [], null],
+    ['a scan payment complete (empty text)', toScanPayResult, '', null],
+    ['a scan payment handed outside', toScanPayResult, { rc_result: 'abc' }, { rc_result: 'abc' }],
     ['the home text', toHomeInfo, { title: '上新', content: 7 }, { title: '上新', content: '7' }],
     ['a notice', toNotice, { title: 'a', create_at: '2026-12-27', content: '<p>b</p>', id: 3 }, { title: 'a', create_at: '2026-12-27', content: '<p>b</p>' }],
     ['a notice without fields', toNotice, 'x', { title: '', create_at: '', content: '' }],

@@ -1,7 +1,8 @@
 // The collection link of an offline shop, as its QR code carries it: the settings' address
 // (scheme http or https, the same host and path) with the shop's id, a whole number above 0,
 // in the settings' query field. Nothing else a camera reads counts as a merchant's code.
-import { BASE_URL, MERCHANT_LINK, MERCHANT_LINK_FIELD } from './config';
+import { MERCHANT_LINK, MERCHANT_LINK_FIELD } from './config';
+import { onBackendHost, parsedLink } from './links';
 import { getApp } from './globalData';
 import { $next } from './router';
 import { $tips } from './tips';
@@ -18,28 +19,24 @@ export const NOT_A_MERCHANT_CODE = '未识别到商家收款码';
 const SHOP_ID = /^[1-9]\d{0,17}$/;
 const WEB_SCHEME = /^https?:$/;
 
-/** The form of this build's settings, on the back-end's own host unless they name another. */
-export function merchantLinkForm(): MerchantLinkForm {
-  const backend = new URL(BASE_URL, window.location.href);
-  return { address: new URL(MERCHANT_LINK, backend), field: MERCHANT_LINK_FIELD };
+/** A shop id as a collection link carries it: a whole number above 0, as text. */
+export function isShopId(text: string): boolean {
+  return SHOP_ID.test(text);
 }
 
-function parsed(text: string): URL | null {
-  try {
-    return new URL(text.trim());
-  } catch {
-    return null;
-  }
+/** The form of this build's settings, on the back-end's own host unless they name another. */
+export function merchantLinkForm(): MerchantLinkForm {
+  return { address: onBackendHost(MERCHANT_LINK), field: MERCHANT_LINK_FIELD };
 }
 
 /** The shop id of a collection link, as text; null for any other text. */
 export function merchantIdOf(text: unknown, form: MerchantLinkForm = merchantLinkForm()): string | null {
   if (typeof text !== 'string') return null;
-  const link = parsed(text);
+  const link = parsedLink(text);
   if (!link || !WEB_SCHEME.test(link.protocol) || link.username || link.password) return null;
   if (link.host !== form.address.host || link.pathname !== form.address.pathname) return null;
   const id = link.searchParams.get(form.field);
-  return id !== null && SHOP_ID.test(id) ? id : null;
+  return id !== null && isShopId(id) ? id : null;
 }
 
 /**

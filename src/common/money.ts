@@ -27,3 +27,8 @@ export function times(a: Operand, b: Operand): DecimalText {
 export function isGreater(a: Operand, b: Operand): boolean {
   return new Big(a).gt(b);
 }
+
+/** The smaller of two amounts. */
+export function lesserAmount(a: DecimalText, b: DecimalText): DecimalText {
+  return isGreater(a, b) ? b : a;
+}

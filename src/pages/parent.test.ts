@@ -13,8 +13,8 @@ import '@/pages/auction/auction.vue';
 import '@/pages/draw/draw.vue';
 import '@/pages/warehouse/warehouse.vue';
 import '@/pages/mine/mine.vue';
-// Scan-to-pay is not built yet: its address opens the placeholder.
-import '@/components/shell/placeholder/placeholder.vue';
+// Scan-to-pay, which the scan hand-over opens.
+import '@/pages/index/scanPay.vue';
 
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/services/updateCheck', () => update);

@@ -140,6 +140,8 @@ export function fakeScanner(answers: CameraAnswer[] = []) {
     /** The camera reads this text. */
     hand: (text: string) => settle({ ok: true, text }),
     cancel: () => settle({ ok: false, reason: 'cancelled' }),
+    /** The scanner itself fails (no camera, no decoder). */
+    fail: () => settle({ ok: false, reason: 'failed' }),
     get open(): boolean {
       return pending.length > 0;
     },

@@ -4,8 +4,11 @@ import { setHttpTransport, type HttpRequest } from '@/platform/http';
 import { BASE_URL } from '@/common/config';
 
 type Body = { status: number; info?: string; result?: unknown };
-/** A reply, or a function of the sent fields giving one (a promise to answer later). */
-export type Answer = Body | ((fields: Record<string, unknown>) => Body | Promise<Body>);
+/**
+ * A reply, or a function of the sent fields giving one (a promise to answer later), or an
+ * Error: the request gets no answer at all (the transport fails with its message).
+ */
+export type Answer = Body | Error | ((fields: Record<string, unknown>) => Body | Promise<Body>);
 
 export interface SentRequest {
   path: string;
@@ -18,6 +21,7 @@ export function fakeBackend(answers: Record<string, Answer>) {
     const path = request.url.slice(BASE_URL.length);
     sent.push({ path, fields: request.data });
     const answer = answers[path] ?? { status: 0, info: '接口不存在' };
+    if (answer instanceof Error) throw { errMsg: answer.message };
     const body = typeof answer === 'function' ? await answer(request.data) : answer;
     return { data: { info: '', result: null, ...body }, statusCode: 200, header: {} };
   });

@@ -1,7 +1,8 @@
 // Mounting screens in tests: the real screen host and stack, in happy-dom.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import ScreenHost from '@/platform/ScreenHost.vue';
-import { navigateTo, reLaunch } from '@/platform/screenStack';
+import { vi } from 'vitest';
+import { navigateTo, reLaunch, topScreen } from '@/platform/screenStack';
 import type { PageAddress, PagePath } from '@/platform/pageRow';
 
 export interface MountedHost {
@@ -42,4 +43,17 @@ export async function openScreen(mounted: MountedHost, address: PageAddress): Pr
   const done = navigateTo(address);
   await mounted.settle();
   await done;
+}
+
+/**
+ * Moves the fake clock on until the screen with this route is on top (a screen file loads
+ * on its first opening, outside the fake clock); fails after `limitMs` of app time.
+ */
+export async function untilTop(mounted: MountedHost, route: PagePath, limitMs = 2000): Promise<void> {
+  for (let waited = 0; waited <= limitMs; waited += 50) {
+    if (topScreen()?.route === route) return;
+    await vi.advanceTimersByTimeAsync(50);
+    await mounted.settle();
+  }
+  throw new Error(`${route} did not come on top; the top is ${topScreen()?.route ?? 'nothing'}`);
 }

@@ -8,6 +8,7 @@ import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtu
 import { pickUp } from '../pickUp';
 import { fail, ok } from '../reply';
 import { fieldsOf, textField } from '../request';
+import { internalShares, mallOrderRefusal, payMallOrder } from '../mallPayment';
 
 /** An unpaid order lapses this long after it was made. */
 export const ORDER_PAY_SECONDS = 15 * 60;
@@ -131,6 +132,21 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
           now,
         );
         return ok<CreatedOrder>({ order_id: order.id, order_no: order.no, end_time: order.end_time }, '下单成功');
+      }),
+    );
+
+    // The order paid from internal funds alone, all of its total or nothing.
+    app.post(
+      '/mall/buy',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        const order = ctx.state.mall.orders.get(Number(fields.order_id));
+        const refusal = mallOrderRefusal(order, user);
+        if (refusal || !order) return fail(refusal ?? '订单不存在');
+        const shares = internalShares(textField(fields, 'pay_type'), order.total, user);
+        if (typeof shares === 'string') return fail(shares);
+        const failure = payMallOrder(order, user, shares);
+        return failure ? fail(failure) : ok(null, '支付成功');
       }),
     );
   };

@@ -7,4 +7,6 @@ export type * from './study';
 export type * from './box';
 export type * from './mall';
 export type * from './address';
+export type * from './pay';
+export type * from './scan';
 export type * from './handOvers';

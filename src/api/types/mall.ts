@@ -133,3 +133,9 @@ export interface CreatedOrder {
   end_time: number;
   [field: string]: unknown;
 }
+
+/** `mall/buy`: a mall order paid from internal funds (`pay_type` 1 balance, 2 beans, 3 both). */
+export interface MallBuyFields {
+  order_id: number | string;
+  pay_type: number;
+}
