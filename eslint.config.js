@@ -123,7 +123,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [{ target: 'stub', from: 'src', except: ['./api/types'], message: 'the stub imports only the API types' }] },
+        { zones: [{ target: 'stub', from: 'src', except: ['./api/types', './common/money.ts'], message: 'the stub imports only the API types and the money module' }] },
       ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
