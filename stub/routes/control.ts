@@ -5,11 +5,11 @@ import { isPushTarget } from '../sockets';
 
 type Body = Record<string, unknown>;
 
-function bodyOf(body: unknown): Body {
+export function bodyOf(body: unknown): Body {
   return body !== null && typeof body === 'object' ? (body as Body) : {};
 }
 
-function refuse(reply: FastifyReply, error: string) {
+export function refuse(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
 }
 
@@ -33,12 +33,16 @@ function fromOtherOrigin(request: FastifyRequest): boolean {
   }
 }
 
-/** The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. */
-export function controlRoutes(ctx: StubContext): FastifyPluginAsync {
+/**
+ * The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. A family's
+ * own hooks come in `families`, under the same origin rule.
+ */
+export function controlRoutes(ctx: StubContext, families: FastifyPluginAsync[] = []): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', async (request, reply) => {
       if (fromOtherOrigin(request)) return reply.code(403).send({ error: 'the control API answers only its own origin' });
     });
+    for (const family of families) await app.register(family);
 
     app.post('/reset', async () => {
       ctx.overrides.release();

@@ -1,6 +1,7 @@
 // Records that one screen leaves in `globalData` for another. Each starts empty (see
 // createGlobalData); fields are optional until the writer has run. A record whose fields are
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
+import type { AuctionRow } from './auction';
 import type { DecimalText } from './reply';
 
 /** An open record: fields come with the screen that writes it. */
@@ -55,7 +56,8 @@ export type ShopInfo = OpenRecord;
 export type AdsRecord = OpenRecord;
 export type OrderRecord = OpenRecord;
 export type NotesRecord = OpenRecord;
-export type AuctionDetail = OpenRecord;
+/** The auction row the auction tab handed on, card record included; {} until the first tap. */
+export type AuctionDetail = Partial<AuctionRow>;
 export type BlindBoxDetail = OpenRecord;
 export type PartnerInfo = OpenRecord;
 export type OnlineStoreData = OpenRecord;

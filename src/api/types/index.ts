@@ -5,4 +5,5 @@ export type * from './user';
 export type * from './home';
 export type * from './study';
 export type * from './box';
+export type * from './auction';
 export type * from './handOvers';
