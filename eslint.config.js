@@ -118,7 +118,8 @@ export default tseslint.config(
     },
   },
   {
-    // The stand-in back-end shares nothing with the app but the API's type declarations.
+    // The stand-in back-end shares nothing with the app but the API's type declarations and
+    // the money module, so both count money the same exact way.
     files: ['stub/**/*.ts'],
     rules: {
       'import-x/no-restricted-paths': [

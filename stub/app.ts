@@ -77,7 +77,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(userCenterRoutes(ctx));
       await api.register(homeRoutes());
       await api.register(studyRoutes());
-      await api.register(boxRoutes());
+      await api.register(boxRoutes(ctx));
       await api.register(auctionRoutes(ctx));
     },
     { prefix: '/api' },

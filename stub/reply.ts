@@ -7,6 +7,8 @@ export const Status = {
   success: 1,
   /** The token is missing or no longer accepted: the client goes to sign-in. */
   signedOut: 1005,
+  /** The balance does not cover the payment: the client opens the recharge screen. */
+  shortOfFunds: 1009,
 } as const;
 
 /** A success; `result` typed by the record the client reads (from src/api/types). */

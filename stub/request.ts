@@ -24,3 +24,22 @@ export function apiPath(url: string): string {
 }
 
 export const PHONE_PATTERN = /^1\d{10}$/;
+
+/** Rows a page when the caller names no size, and the most it may ask for. */
+export const DEFAULT_PAGE_SIZE = 15;
+export const MAX_PAGE_SIZE = 100;
+
+/**
+ * The page the caller asks for (`page` from 1, `size` rows), or null when either is given and
+ * is not a whole number in range; a missing one takes its default.
+ */
+export function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>): T[] | null {
+  const number = (name: string, fallback: number) => {
+    const text = textField(fields, name);
+    return text === '' ? fallback : /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  };
+  const page = number('page', 1);
+  const size = number('size', DEFAULT_PAGE_SIZE);
+  if (!(page >= 1) || !(size >= 1 && size <= MAX_PAGE_SIZE)) return null;
+  return rows.slice((page - 1) * size, page * size);
+}

@@ -29,3 +29,8 @@ export function idOf(value: unknown): number | string {
 export function flagsOf(value: unknown): boolean[] {
   return Array.isArray(value) ? value.map(Boolean) : [];
 }
+
+/** Each entry of a list read into its record; anything that is not a list is an empty one. */
+export function listOf<T>(value: unknown, read: (entry: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(read) : [];
+}

@@ -1,7 +1,9 @@
-// The `study` family: help documents.
+// The `study` family: help documents and the business school's notes, videos and courseware.
+import { getApp } from '@/common/globalData';
+import { backendPicture } from '@/common/backendPicture';
 import { apiGet } from './call';
-import { fieldsOf, stringOf } from './read';
-import type { ApiReply, HelpDoc } from './types';
+import { fieldsOf, listOf, stringOf, textOf } from './read';
+import type { ApiReply, Courseware, HelpDoc, Note, PageQuery, Paged, Video } from './types';
 
 export function toHelpDoc(result: unknown): HelpDoc {
   return { content: stringOf(fieldsOf(result).content) };
@@ -10,4 +12,47 @@ export function toHelpDoc(result: unknown): HelpDoc {
 /** A help document by its type (a `HelpType` value; the help page passes its query's text as it came). */
 export function getHelp(type: number | string): Promise<ApiReply<HelpDoc>> {
   return apiGet('study/helps', { type }, toHelpDoc);
+}
+
+export function toNote(entry: unknown, baseUrl: string): Note {
+  const fields = fieldsOf(entry);
+  const avatar = textOf(fields.avatar);
+  return {
+    avatar,
+    imgUrl: backendPicture(baseUrl, avatar),
+    title: textOf(fields.title),
+    content: stringOf(fields.content),
+    create_at: textOf(fields.create_at),
+  };
+}
+
+export function getNotes(query: PageQuery): Promise<ApiReply<Paged<Note>>> {
+  const { baseUrl } = getApp().globalData;
+  return apiGet('study/notes', query, (result) => listOf(result, (entry) => toNote(entry, baseUrl)));
+}
+
+export function toVideo(entry: unknown): Video {
+  const fields = fieldsOf(entry);
+  return { title: textOf(fields.title), url: textOf(fields.url) };
+}
+
+export function getVideos(query: PageQuery): Promise<ApiReply<Paged<Video>>> {
+  return apiGet('study/videos', query, (result) => listOf(result, toVideo));
+}
+
+export function toCourseware(entry: unknown, baseUrl: string): Courseware {
+  const fields = fieldsOf(entry);
+  const avatar = textOf(fields.avatar);
+  return {
+    avatar,
+    imgUrl: backendPicture(baseUrl, avatar),
+    title: textOf(fields.title),
+    url: backendPicture(baseUrl, fields.url),
+    create_at: textOf(fields.create_at),
+  };
+}
+
+export function getCourseware(query: PageQuery): Promise<ApiReply<Paged<Courseware>>> {
+  const { baseUrl } = getApp().globalData;
+  return apiGet('study/ppts', query, (result) => listOf(result, (entry) => toCourseware(entry, baseUrl)));
 }

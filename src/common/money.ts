@@ -36,3 +36,8 @@ export function minus(a: Operand, b: Operand): DecimalText {
 export function times(a: Operand, b: Operand): DecimalText {
   return new Big(a).times(b).toFixed();
 }
+
+/** Whether a is more than b, by value. */
+export function isGreater(a: Operand, b: Operand): boolean {
+  return new Big(a).gt(b);
+}

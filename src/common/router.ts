@@ -60,6 +60,11 @@ export function $next(path: PagePath, query?: QueryRecord): void {
   );
 }
 
+/** Plain navigation: pushes the screen at once, without the sign-in check, preload or delay. */
+export function openStraight(path: PagePath, query?: QueryRecord): void {
+  navigateTo(addressOf(path, query)).catch((failure: unknown) => debugLog('router', failure));
+}
+
 /** Opens sign-in unless it is on the stack already: a second one would only stack up. */
 export function openSignIn(): void {
   if (getCurrentPages().some((screen) => screen.route === SIGN_IN)) return;

@@ -3,7 +3,7 @@ import { fakeSockets, type FakeSocket } from '@/platform/testDoubles';
 import { setStorage } from '@/platform/storage';
 import { $on } from '@/platform/eventBus';
 import { findPage, stack, type ScreenEntry } from '@/platform/screenStack';
-import { dispatch, resetChannel, WSOnSend, wsLogin, type Channel } from './ws';
+import { dispatch, resetChannel, WSOnSend, wsLogin, wsSubscribe, type Channel } from './ws';
 
 let sockets: FakeSocket[];
 let channel: Channel;
@@ -101,6 +101,59 @@ describe('reconnection', () => {
     last().drop();
     vi.advanceTimersByTime(60000);
     expect(sockets).toHaveLength(1);
+  });
+});
+
+describe('subscriptions', () => {
+  const feed = { action: 'contribution' };
+  const bids = { action: 'bidding', id: 12 };
+
+  it('are sent again after the login frame of every reconnection until they end', () => {
+    setStorage('token', 'tok');
+    channel.socket();
+    last().open();
+    wsSubscribe('contribution', feed);
+    const endBids = wsSubscribe('12@bidding', bids);
+    expect(last().frames()).toEqual([{ action: 'login', token: 'tok' }, feed, bids]);
+
+    last().drop();
+    vi.advanceTimersByTime(5000);
+    last().open();
+    expect(last().frames()).toEqual([{ action: 'login', token: 'tok' }, feed, bids]);
+
+    endBids();
+    endBids();
+    expect(last().frames().slice(3)).toEqual([{ action: 'unsubscribe', params: ['12@bidding'] }]);
+    last().drop();
+    vi.advanceTimersByTime(5000);
+    last().open();
+    expect(sockets).toHaveLength(3);
+    expect(last().frames()).toEqual([{ action: 'login', token: 'tok' }, feed]);
+  });
+
+  it('one sent while the socket is closed goes out when it opens; an unsubscribe frame ends one', () => {
+    channel.socket();
+    wsSubscribe('12@bidding', bids);
+    wsSubscribe('contribution', feed);
+    last().open();
+    expect(last().frames()).toEqual([bids, feed]);
+    WSOnSend({ action: 'unsubscribe', params: ['12@bidding'] });
+    last().drop();
+    vi.advanceTimersByTime(5000);
+    last().open();
+    expect(last().frames()).toEqual([feed]);
+  });
+
+  it('a release of a subscription replaced by a newer one leaves the newer one', () => {
+    channel.socket();
+    last().open();
+    const old = wsSubscribe('contribution', feed);
+    wsSubscribe('contribution', feed);
+    old();
+    last().drop();
+    vi.advanceTimersByTime(5000);
+    last().open();
+    expect(last().frames()).toEqual([feed]);
   });
 });
 

@@ -1,6 +1,10 @@
 // The WebSocket channel: one connection for the app's run. It signs itself in with the
 // stored token on every open, pings every 5000 ms, reconnects 5000 ms after a failure and,
 // after 100 failures, tries every 10000 ms. Frames go to the top screen or the event bus.
+// Subscriptions that screens send with `wsSubscribe` (the win feed, an auction's bids) are
+// kept and sent again after the login frame of every (re)connection, so a feed never goes
+// silent after the phone lost its connection; releasing one, or an "unsubscribe" frame that
+// names it, ends it.
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { getStoredText } from '@/platform/storage';
 import { $emit } from '@/platform/eventBus';
@@ -8,6 +12,7 @@ import { runScreenHook, topScreen } from '@/platform/screenStack';
 import { debugLog } from '@/platform/log';
 import { NETWORK_TIMEOUT, WS_URL } from './config';
 import { getApp } from './globalData';
+import { createSubscriptionRegistry, type SocketFrame } from './wsSubscriptions';
 
 export const PING_INTERVAL_MS = 5000;
 export const RECONNECT_DELAY_MS = 5000;
@@ -26,6 +31,7 @@ export function createChannel() {
   let attempts = 0;
   let heartbeat: ReturnType<typeof setInterval> | null = null;
   let slowReconnect: ReturnType<typeof setInterval> | null = null;
+  const subscriptions = createSubscriptionRegistry();
 
   function stopHeartbeat(): void {
     if (heartbeat) clearInterval(heartbeat);
@@ -44,6 +50,24 @@ export function createChannel() {
   function sendLogin(): void {
     const token = getStoredText('token');
     if (token) sendMsg(JSON.stringify({ action: 'login', token }));
+  }
+
+  /** Sends a frame; an "unsubscribe" frame also ends the kept subscriptions it names. */
+  function sendFrame(frame: SocketFrame): void {
+    subscriptions.dropNamedBy(frame);
+    sendMsg(JSON.stringify(frame));
+  }
+
+  /**
+   * Sends the subscription now (a send while the socket is closed is made up at the next open)
+   * and after every reconnection; the release ends it with an "unsubscribe" frame naming the key.
+   */
+  function subscribe(key: string, frame: SocketFrame): () => void {
+    const release = subscriptions.keep(key, frame);
+    sendMsg(JSON.stringify(frame));
+    return () => {
+      if (release()) sendMsg(JSON.stringify({ action: 'unsubscribe', params: [key] }));
+    };
   }
 
   function failure(): void {
@@ -76,6 +100,7 @@ export function createChannel() {
     task.onOpen(() => {
       if (!isCurrent()) return;
       sendLogin();
+      for (const frame of subscriptions.frames()) sendMsg(JSON.stringify(frame));
       if (attempts > 0) runScreenHook(topScreen(), 'socketReopen');
       stopSlowReconnect();
       stopHeartbeat();
@@ -102,6 +127,8 @@ export function createChannel() {
   return {
     socket,
     sendMsg,
+    sendFrame,
+    subscribe,
     stop,
     sendLogin,
     /** How many failures the channel has counted; for diagnostics and tests. */
@@ -143,8 +170,13 @@ export function resetChannel(): Channel {
   return websocetObj;
 }
 
-export function WSOnSend(frame: Record<string, unknown>): void {
-  websocetObj.sendMsg(JSON.stringify(frame));
+export function WSOnSend(frame: SocketFrame): void {
+  websocetObj.sendFrame(frame);
+}
+
+/** Keeps a subscription on the app's socket across reconnections; call the release to end it. */
+export function wsSubscribe(key: string, frame: SocketFrame): () => void {
+  return websocetObj.subscribe(key, frame);
 }
 
 export function wsLogin(): void {

@@ -68,7 +68,7 @@ async function tapTab(tab: number): Promise<void> {
   hostEl().querySelector<HTMLElement>(`[data-tab="${tab}"]`)?.click();
   await settle();
   await vi.waitFor(() => {
-    if (!hostEl().querySelector(`[data-pane="${tab}"] .pane-placeholder`)) throw new Error(`pane ${tab} not made`);
+    if (!pane(tab)?.firstElementChild) throw new Error(`pane ${tab} not made`);
   });
   await settle();
 }
@@ -78,6 +78,23 @@ function pane(tab: number): HTMLElement | null {
 }
 
 const shown = (el: HTMLElement | null) => el !== null && el.style.display !== 'none';
+
+/** A draw on the draw pane, and the win modal's button. */
+async function drawAndTakeToWarehouse(): Promise<void> {
+  const click = async (selector: string) => {
+    await vi.waitFor(() => {
+      const el = hostEl().querySelector<HTMLElement>(selector);
+      if (!el) throw new Error(`no ${selector}`);
+      el.click();
+    });
+    await settle();
+  };
+  await click('.draw__go');
+  await click('.draw-modal__option');
+  await click('.order-sheet__tick');
+  await click('.order-sheet .qpx__button');
+  await click('.win-modal__button');
+}
 
 /** Another screen opens over the host and goes back: the host is shown again. */
 async function returnToHost(): Promise<void> {
@@ -175,10 +192,13 @@ describe('refresh handshake', () => {
   });
 
   it('clears a flag set before its pane was made, so that later requests are seen', async () => {
-    await openHost();
+    await openHost({
+      'box/raffle': ok([{ id: 1, name: '单抽', price: '19.90', discount_price: '19.90' }]),
+      'box/doRaffle': ok([{ id: 1, grade_name: '高级', name: '萌趣潮玩盒', num: 1 }]),
+    });
     await tapTab(2);
     // The draw pane's way to the warehouse: flag on, boxes list, tab 3, pane not made yet.
-    pane(2)?.querySelector<HTMLElement>('.draw__to-warehouse')?.click();
+    await drawAndTakeToWarehouse();
     await vi.waitFor(() => expect(pane(3)?.querySelector('[data-list]')).toBeTruthy());
     expect(hostEl().querySelector('.tarbar__slot--lit')?.getAttribute('data-tab')).toBe('3');
     expect(getApp().globalData.warehouseRefresh).toBe(false);

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { StubContext } from '../context';
 import { PHONE_PATTERN } from '../request';
 import { isPushTarget } from '../sockets';
+import { boxes, type BoxRow } from '../fixtures/boxes';
 
 type Body = Record<string, unknown>;
 
@@ -83,6 +84,22 @@ export function controlRoutes(ctx: StubContext, families: FastifyPluginAsync[] =
     });
 
     app.get('/log', async () => ({ requests: ctx.state.control.requestLog, frames: ctx.state.control.frameLog }));
+
+    // The next box/doRaffle yields exactly these boxes, whatever its option.
+    app.post('/draw', async (request, reply) => {
+      const { boxes: wanted } = bodyOf(request.body);
+      if (!Array.isArray(wanted) || wanted.length === 0) return refuse(reply, 'boxes must be a list of {id, num}');
+      const fixed: BoxRow[] = [];
+      for (const entry of wanted) {
+        const { id, num = 1 } = bodyOf(entry);
+        const box = boxes.find((row) => row.id === id);
+        if (!box) return refuse(reply, `no box with the id ${JSON.stringify(id)}`);
+        if (typeof num !== 'number' || !Number.isInteger(num) || num < 1) return refuse(reply, 'num must be a whole number from 1');
+        for (let n = 0; n < num; n++) fixed.push(box);
+      }
+      ctx.state.boxes.fixedDraw = fixed;
+      return { ok: true };
+    });
 
     app.post('/login', async (request, reply) => {
       const { phone } = bodyOf(request.body);

@@ -1,8 +1,14 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { HelpDoc, Video } from '../../src/api/types';
 import { helpDocuments } from '../fixtures/helps';
-import type { HelpDoc } from '../../src/api/types';
+import { courseware, notes, videos, type CoursewareRow, type NoteRow } from '../fixtures/study';
 import { fail, ok } from '../reply';
-import { fieldsOf, textField } from '../request';
+import { fieldsOf, pageOf, textField } from '../request';
+
+/** A path on the stub as a full link on the host the request came to. */
+function fullLink(request: FastifyRequest, path: string): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/api/${path}`;
+}
 
 export function studyRoutes(): FastifyPluginAsync {
   return async (app) => {
@@ -10,6 +16,21 @@ export function studyRoutes(): FastifyPluginAsync {
       const type = textField(fieldsOf(request), 'type');
       const content = /^\d+$/.test(type) ? helpDocuments[Number(type)] : undefined;
       return content === undefined ? fail('文档不存在') : ok<HelpDoc>({ content });
+    });
+
+    app.get('/study/notes', async (request) => {
+      const page = pageOf(notes, fieldsOf(request));
+      return page ? ok<NoteRow[]>(page.map((note) => ({ ...note }))) : fail('分页参数错误');
+    });
+
+    app.get('/study/videos', async (request) => {
+      const page = pageOf(videos, fieldsOf(request));
+      return page ? ok<Video[]>(page.map(({ title, path }) => ({ title, url: fullLink(request, path) }))) : fail('分页参数错误');
+    });
+
+    app.get('/study/ppts', async (request) => {
+      const page = pageOf(courseware, fieldsOf(request));
+      return page ? ok<CoursewareRow[]>(page.map((row) => ({ ...row }))) : fail('分页参数错误');
     });
   };
 }

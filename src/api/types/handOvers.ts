@@ -3,6 +3,7 @@
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { AuctionRow } from './auction';
 import type { DecimalText } from './reply';
+import type { Note } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -55,7 +56,10 @@ export type BuyInfo = OpenRecord;
 export type ShopInfo = OpenRecord;
 export type AdsRecord = OpenRecord;
 export type OrderRecord = OpenRecord;
-export type NotesRecord = OpenRecord;
+/** The business-school note the document view shows, with its excerpt. */
+export interface NotesRecord extends Note {
+  subContent: string;
+}
 /** The auction row the auction tab handed on, card record included; {} until the first tap. */
 export type AuctionDetail = Partial<AuctionRow>;
 export type BlindBoxDetail = OpenRecord;

@@ -10,3 +10,12 @@ export interface ApiReply<T = unknown> {
 
 /** A money amount as exact decimal text ("128.50"), never a float; arithmetic goes through common/money. */
 export type DecimalText = string;
+
+/** The paging fields of a list request: pages counted from 1, `size` rows each. */
+export interface PageQuery {
+  page: number;
+  size: number;
+}
+
+/** One page of a paged list: its rows, fewer than `size` on the last page (none when no list came). */
+export type Paged<T> = T[];
