@@ -68,6 +68,8 @@ interface TestFixtures {
 }
 
 export const SEEDED_PHONE = '13800138000';
+/** Control paths that read rather than change. */
+const READS = new Set(['log', 'lots']);
 /** How far ahead of the page's time `pauseClock` stops it: the time cannot be set back. */
 export const PAUSE_MARGIN_MS = 250;
 
@@ -89,7 +91,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ appUrl }, use) => {
       const control = async <T>(p: string, body?: unknown): Promise<T> => {
         const res = await fetch(`${appUrl}__control/${p}`, {
-          method: p === 'log' ? 'GET' : 'POST',
+          method: READS.has(p) ? 'GET' : 'POST',
           headers: body === undefined ? {} : { 'content-type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         });

@@ -53,6 +53,21 @@ describe('the auction house by its clock', () => {
     expect(first).toMatchObject({ status: LotStatus.expired, pay_status: PayStatus.closed });
   });
 
+  it('runs a lot listed from the warehouse from its start to its end', () => {
+    const listed = state.auctions.createLot({
+      user_id: 10000, box_id: 1, grade_name: '高级款', name: '萌趣潮玩盒', num: 3, basic_price: '59.7', step_price: '1',
+      start_time: '2026-05-01 12:10:00', end_time: '2026-05-01 12:40:00',
+    });
+    expect(listed).toMatchObject({ status: LotStatus.waiting, seller_id: 10000, bond_amount: expect.any(String) });
+    now += 10 * MINUTE;
+    house.settle();
+    expect(listed.status).toBe(LotStatus.running);
+    expect(house.bid(listed, 20002)).toMatchObject({ ok: false, info: '请先报名参与竞拍' });
+    now += 30 * MINUTE;
+    house.settle();
+    expect(listed.status).toBe(LotStatus.unsold);
+  });
+
   it('ends a lot without bids unsold', () => {
     house.endNow(lot(7));
     expect(lot(7).status).toBe(LotStatus.unsold);

@@ -2,10 +2,10 @@
 // payments with their money, and tells every socket that follows a lot about each bid and about
 // the end. The routes and the control API both act through it, so the rules hold for both.
 import type { BiddingFrame, DecimalText } from '../src/api/types';
-import { add, minus } from '../src/common/money';
+import { add, isGreater, minus } from '../src/common/money';
 import type { SocketHub } from './sockets';
 import type { StubState, StubUser } from './state';
-import { cents, dateTimeText, LotStatus, PayStatus, type StubBid, type StubLot } from './state/auctions';
+import { cents, lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from './state/auctions';
 
 export type Outcome<T = null> = { ok: true; value: T } | { ok: false; info: string };
 
@@ -16,7 +16,7 @@ export const HOUSE_TICK_MS = 200;
 
 /** Whether `balance` covers `amount`, counted exactly. */
 export function covers(balance: DecimalText, amount: DecimalText): boolean {
-  return !minus(balance, amount).startsWith('-');
+  return !isGreater(amount, balance);
 }
 
 export class AuctionHouse {
@@ -81,8 +81,8 @@ export class AuctionHouse {
       data: {
         id: lot.id,
         end: false,
-        end_time: dateTimeText(lot.end_at),
-        data: { user_id: bid.user_id, bidding_price: bid.price, create_at: dateTimeText(bid.at), nickname: bid.nickname },
+        end_time: lotTime(lot.end_at),
+        data: { user_id: bid.user_id, bidding_price: bid.price, create_at: lotTime(bid.at), nickname: bid.nickname },
       },
     };
     this.sockets.push(frame, `bidding:${lot.id}`);
@@ -136,10 +136,15 @@ export class AuctionHouse {
       data: {
         id: lot.id,
         end: true,
-        data: { name: winner?.nickname ?? '', time: dateTimeText(lot.end_at), price: winner?.price ?? '0.00' },
+        data: { name: winner?.nickname ?? '', time: lotTime(lot.end_at), price: winner?.price ?? '0.00' },
       },
     };
     this.sockets.push(frame, `bidding:${lot.id}`);
+  }
+
+  /** A user's name: the app user's nickname, or the name the house knows them by. */
+  nameOf(userId: number): string {
+    return this.userById(userId)?.nickname ?? this.state.auctions.nameOf(userId);
   }
 
   private userById(id: number): StubUser | undefined {

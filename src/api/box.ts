@@ -1,11 +1,15 @@
-// The `box` family: blind-box grades, types and draws, box detail and the draw music.
+// The `box` family: blind-box grades, types and draws, box detail, the draw music, and the
+// warehouse (its lists, opening, synthesis, converting to beans, delivery and auction listing).
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { toAmount } from '@/common/money';
 import { apiGet, apiPost } from './call';
-import { fieldsOf, idOf, listOf, stringOf, textOf } from './read';
+import { fieldsOf, idOf, listOf, stringOf, textOf, wholeOf } from './read';
 import type {
   ApiReply,
+  BiddingFields,
+  BiddingPrice,
+  BiddingQuery,
   BoxHead,
   BoxInfo,
   BoxInfoQuery,
@@ -13,10 +17,21 @@ import type {
   BoxType,
   DrawFields,
   DrawOption,
+  GoodsEntryFields,
   Grade,
   GradeGoods,
   GradeGoodsQuery,
+  OpenFields,
   Paged,
+  SpecRow,
+  StackQuery,
+  SynthesisBox,
+  SynthesisFields,
+  SynthesisInfo,
+  SynthesisOutcome,
+  SynthesisQuery,
+  WarehouseBox,
+  WarehouseGoods,
   WinFeedRecord,
   WonBox,
 } from './types';
@@ -111,4 +126,109 @@ export function toWinFeedRecord(data: unknown): WinFeedRecord | null {
   const fields = fieldsOf(data);
   const phone = textOf(fields.phone).trim();
   return phone === '' ? null : { phone, grade_name: textOf(fields.grade_name), name: textOf(fields.name) };
+}
+
+export function toWarehouseBox(result: unknown): WarehouseBox {
+  const fields = fieldsOf(result);
+  return {
+    id: idOf(fields.id),
+    box_id: idOf(fields.box_id),
+    grade_id: wholeOf(fields.grade_id),
+    grade_name: textOf(fields.grade_name),
+    name: textOf(fields.name),
+    num: Math.max(wholeOf(fields.num) ?? 0, 0),
+    lowest_price: textOf(fields.lowest_price),
+    highest_price: textOf(fields.highest_price),
+  };
+}
+
+function toSpecRow(entry: unknown): SpecRow {
+  const fields = fieldsOf(entry);
+  return { name: textOf(fields.name), values: listOf(fields.values, textOf) };
+}
+
+export function toWarehouseGoods(result: unknown): WarehouseGoods {
+  const fields = fieldsOf(result);
+  return {
+    id: idOf(fields.id),
+    sku_id: idOf(fields.sku_id),
+    logo: stringOf(fields.logo),
+    name: textOf(fields.name),
+    special_spec: listOf(fields.special_spec, toSpecRow),
+    indexes: listOf(fields.indexes, (index) => wholeOf(index) ?? -1),
+    price: toAmount(fields.price),
+    rice: textOf(fields.rice),
+    status: wholeOf(fields.status),
+    create_at: textOf(fields.create_at),
+  };
+}
+
+/** One page of the warehouse's boxes (`type` 1). */
+export function getStackBoxes(query: Omit<StackQuery, 'type'>): Promise<ApiReply<WarehouseBox[]>> {
+  return apiGet('box/stack', { type: 1, ...query }, (result) => listOf(result, toWarehouseBox));
+}
+
+/** One page of the warehouse's goods (`type` 2). */
+export function getStackGoods(query: Omit<StackQuery, 'type'>): Promise<ApiReply<WarehouseGoods[]>> {
+  return apiGet('box/stack', { type: 2, ...query }, (result) => listOf(result, toWarehouseGoods));
+}
+
+/** Opens boxes of one entry; the result is the goods they held. */
+export function openBoxes(fields: OpenFields): Promise<ApiReply<WarehouseGoods[]>> {
+  return apiPost('box/open', fields, (result) => listOf(result, toWarehouseGoods));
+}
+
+/** Converts a goods item into beans. */
+export function exchangeGoods(fields: GoodsEntryFields): Promise<ApiReply> {
+  return apiPost('box/exchange', fields, () => null);
+}
+
+/** Asks for a goods item to be delivered (the delivery dialog no screen opens). */
+export function requestDelivery(fields: GoodsEntryFields): Promise<ApiReply> {
+  return apiPost('box/exp', fields, () => null);
+}
+
+export function getBidding(query: BiddingQuery): Promise<ApiReply<BiddingPrice>> {
+  return apiGet('box/getBidding', query, (result) => ({ price: toAmount(fieldsOf(result).price) }));
+}
+
+/** Lists boxes of one entry for auction. */
+export function listForAuction(fields: BiddingFields): Promise<ApiReply> {
+  return apiPost('box/bidding', fields, () => null);
+}
+
+function toSynthesisBox(entry: unknown): SynthesisBox {
+  const fields = fieldsOf(entry);
+  return {
+    id: idOf(fields.id),
+    num: Math.max(wholeOf(fields.num) ?? 0, 0),
+    grade_name: textOf(fields.grade_name),
+    name: textOf(fields.name),
+  };
+}
+
+export function toSynthesisInfo(result: unknown): SynthesisInfo {
+  const fields = fieldsOf(result);
+  return {
+    material: listOf(fields.material, toSynthesisBox),
+    up_box: listOf(fields.up_box, toSynthesisBox),
+    grade_id: wholeOf(fields.grade_id),
+  };
+}
+
+export function getSynthesis(query: SynthesisQuery): Promise<ApiReply<SynthesisInfo>> {
+  return apiGet('box/getSynthesis', query, toSynthesisInfo);
+}
+
+export function toSynthesisOutcome(result: unknown): SynthesisOutcome {
+  const fields = fieldsOf(result);
+  const data = fieldsOf(fields.data);
+  return {
+    flag: wholeOf(fields.flag),
+    data: { id: idOf(data.id), grade_name: textOf(data.grade_name), name: textOf(data.name) },
+  };
+}
+
+export function doSynthesis(fields: SynthesisFields): Promise<ApiReply<SynthesisOutcome>> {
+  return apiPost('box/doSynthesis', fields, toSynthesisOutcome);
 }

@@ -34,3 +34,10 @@ export function flagsOf(value: unknown): boolean[] {
 export function listOf<T>(value: unknown, read: (entry: unknown) => T): T[] {
   return Array.isArray(value) ? value.map(read) : [];
 }
+
+/** A whole number from a number or a text of digits; anything else is null. */
+export function wholeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}

@@ -52,6 +52,7 @@ export interface GlobalData {
   // Refresh flags
   auctionRefresh: boolean;
   warehouseRefresh: boolean;
+  /** The warehouse tab the next refresh shows: 0 boxes, 1 goods, -1 the one the user is on. */
   warehousePage: number;
   isPrice: boolean;
   goodsDetailAuth: boolean;
@@ -138,7 +139,7 @@ export function createGlobalData(): GlobalData {
     isBuyFlow: false,
     auctionRefresh: false,
     warehouseRefresh: false,
-    warehousePage: 1,
+    warehousePage: -1,
     isPrice: false,
     goodsDetailAuth: false,
     partnerUpdate: false,

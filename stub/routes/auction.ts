@@ -2,8 +2,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AuctionItem, BidLogRow, NextStart, Participant, QuoteResult, Venue } from '../../src/api/types';
 import type { StubContext } from '../context';
 import { fail, ok } from '../reply';
-import { fieldsOf, textField } from '../request';
-import { dateTimeText, LotStatus, PayStatus, timeOfDayText, type StubLot } from '../state/auctions';
+import { fieldsOf, pageOf, textField } from '../request';
+import { lotTime, LotStatus, PayStatus, timeOfDayText, type StubLot } from '../state/auctions';
 
 const LOT_NOT_FOUND = '竞拍不存在';
 
@@ -17,18 +17,7 @@ const MY_FILTERS: Record<string, (lot: StubLot, viewer: number) => boolean> = {
   '4': (lot, viewer) => lot.seller_id !== viewer && lot.participants.has(viewer),
 };
 
-/** Whole numbers from the query, `fallback` for anything else. */
-function countField(fields: Record<string, unknown>, name: string, fallback: number): number {
-  const n = Number(textField(fields, name));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function pageOf<T>(request: FastifyRequest, rows: T[]): T[] {
-  const fields = fieldsOf(request);
-  const page = countField(fields, 'page', 1);
-  const size = countField(fields, 'size', 15);
-  return rows.slice((page - 1) * size, page * size);
-}
+const BAD_PAGE = '分页参数错误';
 
 export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
   const lots = ctx.state.auctions;
@@ -55,11 +44,11 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
       step_price: lot.step_price,
       bond_amount: lot.bond_amount,
       join_num: lot.participants.size,
-      start_time: lot.start_at === null ? '' : dateTimeText(lot.start_at),
-      end_time: dateTimeText(lot.end_at),
+      start_time: lot.start_at === null ? '' : lotTime(lot.start_at),
+      end_time: lotTime(lot.end_at),
       deadline:
         lot.status === LotStatus.sold && lot.pay_status === PayStatus.waiting && lot.deadline_at !== null
-          ? dateTimeText(lot.deadline_at)
+          ? lotTime(lot.deadline_at)
           : '',
       my_join: null,
       my_biding: null,
@@ -76,6 +65,12 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
     return [...lots.lots.values()];
   };
 
+  /** The page the request asks for, each lot as its list row. */
+  function page(request: FastifyRequest, rows: StubLot[], toItem: (lot: StubLot) => AuctionItem) {
+    const shown = pageOf(rows, fieldsOf(request));
+    return shown ? ok<AuctionItem[]>(shown.map(toItem)) : fail(BAD_PAGE);
+  }
+
   function lotFrom(request: FastifyRequest): StubLot | undefined {
     return lots.lot(textField(fieldsOf(request), 'id'));
   }
@@ -83,11 +78,11 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
   return async (app) => {
     app.get('/auction/next', async () => {
       const now = Date.now();
-      const today = dateTimeText(now).slice(0, 10);
+      const today = lotTime(now).slice(0, 10);
       const starts = all()
         .filter((lot) => lot.status === LotStatus.waiting && lot.start_at !== null && lot.start_at > now)
         .map((lot) => lot.start_at as number)
-        .filter((at) => dateTimeText(at).slice(0, 10) === today);
+        .filter((at) => lotTime(at).slice(0, 10) === today);
       return ok<NextStart>({ dead_line: starts.length > 0 ? timeOfDayText(Math.min(...starts)) : '' });
     });
 
@@ -100,7 +95,7 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
           all().filter((lot) => lot.status === LotStatus.waiting),
           (lot) => lot.start_at ?? Number.MAX_SAFE_INTEGER,
         );
-        return ok<AuctionItem[]>(pageOf(request, rows).map((lot) => itemOf(lot, { my_join: lot.participants.has(user.id) ? 1 : 0 })));
+        return page(request, rows, (lot) => itemOf(lot, { my_join: lot.participants.has(user.id) ? 1 : 0 }));
       }),
     );
 
@@ -112,11 +107,7 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
           all().filter((lot) => lot.status === LotStatus.running && (venue === '' || String(lot.venue_id) === venue)),
           (lot) => lot.end_at,
         );
-        return ok<AuctionItem[]>(
-          pageOf(request, rows).map((lot) =>
-            itemOf(lot, { my_biding: lot.bids.filter((bid) => bid.user_id === user.id).length }),
-          ),
-        );
+        return page(request, rows, (lot) => itemOf(lot, { my_biding: lot.bids.filter((bid) => bid.user_id === user.id).length }));
       }),
     );
 
@@ -129,7 +120,7 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
           all().filter((lot) => filter(lot, user.id)),
           (lot) => -lot.id,
         );
-        return ok<AuctionItem[]>(pageOf(request, rows).map((lot) => itemOf(lot)));
+        return page(request, rows, (lot) => itemOf(lot));
       }),
     );
 
@@ -143,15 +134,10 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
             (type === '' || (type === '1') === (lot.status !== LotStatus.unsold)),
         );
         const rows = sorted(ended, (lot) => -lot.end_at);
-        return ok<AuctionItem[]>(
-          pageOf(request, rows).map((lot) => {
-            const deal = lot.status !== LotStatus.unsold;
-            return itemOf(lot, {
-              flag: deal ? 1 : 2,
-              nickname: deal ? (lots.topBid(lot)?.nickname ?? '') : lots.nameOf(lot.seller_id),
-            });
-          }),
-        );
+        return page(request, rows, (lot) => {
+          const deal = lot.status !== LotStatus.unsold;
+          return itemOf(lot, { flag: deal ? 1 : 2, nickname: deal ? (lots.topBid(lot)?.nickname ?? '') : house.nameOf(lot.seller_id) });
+        });
       }),
     );
 
@@ -176,7 +162,7 @@ export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
         house.settle();
         const sold = lot.status === LotStatus.sold || lot.status === LotStatus.expired;
         const log = lot.bids.map((bid, i) => ({
-          create_at: dateTimeText(bid.at),
+          create_at: lotTime(bid.at),
           nickname: bid.nickname,
           flag: sold && i === lot.bids.length - 1 ? 1 : 0,
           amount: bid.price,

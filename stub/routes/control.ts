@@ -3,6 +3,7 @@ import type { StubContext } from '../context';
 import { PHONE_PATTERN } from '../request';
 import { isPushTarget } from '../sockets';
 import { boxes, type BoxRow } from '../fixtures/boxes';
+import { goodsById } from '../warehouse';
 
 type Body = Record<string, unknown>;
 
@@ -82,6 +83,22 @@ export function controlRoutes(ctx: StubContext, families: FastifyPluginAsync[] =
       ctx.state.control.updateOffer = { url, ios_url, force, version };
       return { ok: true };
     });
+
+    // The warehouse's chance, fixed: the goods the next boxes opened yield, whether the next
+    // synthesis succeeds.
+    app.post('/fix', async (request, reply) => {
+      const { open, synthesis } = bodyOf(request.body);
+      if (open !== undefined && !(Array.isArray(open) && open.every((id) => typeof id === 'number' && goodsById(id)))) {
+        return refuse(reply, 'open must be a list of goods ids');
+      }
+      if (synthesis !== undefined && typeof synthesis !== 'boolean') return refuse(reply, 'synthesis must be true or false');
+      const fixed = ctx.state.boxes.fixed;
+      if (open) fixed.open = [...(open as number[])];
+      if (synthesis !== undefined) fixed.synthesis = synthesis;
+      return { ok: true };
+    });
+
+    app.get('/lots', async () => ({ lots: ctx.state.auctions.listedLots() }));
 
     app.get('/log', async () => ({ requests: ctx.state.control.requestLog, frames: ctx.state.control.frameLog }));
 

@@ -5,6 +5,7 @@
 import type { DecimalText } from '../../src/api/types';
 import { add } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotSeed } from '../fixtures/auctions';
+import { dateTimeText } from '../warehouse';
 
 export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
 export const PayStatus = { none: 0, waiting: 1, paid: 2, closed: 3 } as const;
@@ -13,9 +14,6 @@ export const PayStatus = { none: 0, waiting: 1, paid: 2, closed: 3 } as const;
 export const BID_EXTENSION_MS = 30_000;
 /** How long a buyer has to pay a lot that has just been sold. */
 export const PAY_WINDOW_MS = 24 * 3600_000;
-/** How long a lot listed from the warehouse runs, and how long before its start it waits. */
-export const LISTED_LOT_WAIT_MS = 10 * 60_000;
-export const LISTED_LOT_RUN_MS = 30 * 60_000;
 
 export interface StubBid {
   user_id: number;
@@ -48,18 +46,23 @@ export interface StubLot {
   participants: Map<number, string>;
 }
 
-/** A box put up for auction from the warehouse: the house sets its times, step and deposit. */
+/**
+ * Boxes put up for auction from the warehouse (`box/bidding`): the seller `user_id`, the box,
+ * the start price of all its boxes, the step, and start and end as date-time texts. The house
+ * adds the deposit and the venue.
+ */
 export interface LotListing {
-  seller_id: number;
-  seller_name: string;
+  user_id: number;
   box_id: number;
-  name: string;
   grade_name: string;
+  name: string;
   num: number;
   basic_price: DecimalText;
+  step_price: DecimalText;
+  start_time: string;
+  end_time: string;
 }
 
-export const LISTED_STEP_PRICE = '5.00';
 export const LISTED_BOND_AMOUNT = '20.00';
 export const LISTED_VENUE_ID = 1;
 
@@ -73,11 +76,14 @@ export class AuctionsState {
   lots = new Map<number, StubLot>();
   /** Names of everyone who sells or bids, by user id. */
   names = new Map<number, string>();
+  /** The lots listed from the warehouse since the reset, oldest first. */
+  listed: StubLot[] = [];
   private nextId = 1;
 
   reset(now: number = Date.now()): void {
     this.names = new Map(auctionPeople);
     this.lots = new Map(lotSeeds.map((seed) => [seed.id, this.lotOf(seed, now)]));
+    this.listed = [];
     this.nextId = Math.max(0, ...this.lots.keys()) + 1;
   }
 
@@ -103,22 +109,21 @@ export class AuctionsState {
     return cents(add(this.topBid(lot)?.price ?? lot.basic_price, lot.step_price));
   }
 
-  /** Lists a box; the lot waits a while, then runs. */
-  list(listing: LotListing, now: number = Date.now()): StubLot {
-    this.names.set(listing.seller_id, listing.seller_name);
+  /** Puts boxes up for auction: the lot waits for its start, then runs. */
+  createLot(listing: LotListing): StubLot {
     const lot: StubLot = {
       id: this.nextId++,
       box_id: listing.box_id,
       name: listing.name,
       num: listing.num,
       grade_name: listing.grade_name,
-      seller_id: listing.seller_id,
+      seller_id: listing.user_id,
       venue_id: LISTED_VENUE_ID,
       basic_price: listing.basic_price,
-      step_price: LISTED_STEP_PRICE,
+      step_price: listing.step_price,
       bond_amount: LISTED_BOND_AMOUNT,
-      start_at: now + LISTED_LOT_WAIT_MS,
-      end_at: now + LISTED_LOT_WAIT_MS + LISTED_LOT_RUN_MS,
+      start_at: timeOf(listing.start_time),
+      end_at: timeOf(listing.end_time) ?? Date.now(),
       status: LotStatus.waiting,
       pay_status: PayStatus.none,
       deadline_at: null,
@@ -127,7 +132,25 @@ export class AuctionsState {
       participants: new Map(),
     };
     this.lots.set(lot.id, lot);
+    this.listed.push(lot);
     return lot;
+  }
+
+  /** The lots listed from the warehouse since the reset, as they were listed, with their state. */
+  listedLots(): Array<LotListing & { id: number; status: number }> {
+    return this.listed.map((lot) => ({
+      id: lot.id,
+      user_id: lot.seller_id,
+      box_id: lot.box_id,
+      grade_name: lot.grade_name,
+      name: lot.name,
+      num: lot.num,
+      basic_price: lot.basic_price,
+      step_price: lot.step_price,
+      start_time: lot.start_at === null ? '' : lotTime(lot.start_at),
+      end_time: lotTime(lot.end_at),
+      status: lot.status,
+    }));
   }
 
   /** Moves every lot on to where the clock says it is; returns the changes in order. */
@@ -216,15 +239,18 @@ export function cents(amount: DecimalText): DecimalText {
   return `${whole}.${fraction.padEnd(2, '0')}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Local date-time text, as the back-end writes times: "2026-05-01 20:00:00". */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+export function lotTime(ms: number): string {
+  return dateTimeText(new Date(ms));
 }
 
 /** Local time of day: "20:00:00". */
 export function timeOfDayText(ms: number): string {
-  return dateTimeText(ms).slice(11);
+  return lotTime(ms).slice(11);
+}
+
+/** The instant of a local date-time text, or null. */
+function timeOf(text: string): number | null {
+  const ms = new Date(text.trim().replace(' ', 'T')).getTime();
+  return Number.isFinite(ms) ? ms : null;
 }

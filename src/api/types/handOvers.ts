@@ -3,6 +3,7 @@
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
 import type { AuctionRow } from './auction';
 import type { DecimalText } from './reply';
+import type { WarehouseBox } from './box';
 import type { Note } from './study';
 
 /** An open record: fields come with the screen that writes it. */
@@ -62,7 +63,8 @@ export interface NotesRecord extends Note {
 }
 /** The auction row the auction tab handed on, card record included; {} until the first tap. */
 export type AuctionDetail = Partial<AuctionRow>;
-export type BlindBoxDetail = OpenRecord;
+/** The box entry the warehouse tab hands to the open and auction-listing screens. */
+export type BlindBoxDetail = Partial<WarehouseBox>;
 export type PartnerInfo = OpenRecord;
 export type OnlineStoreData = OpenRecord;
 /** One entry of the lists handed along with a record (specs, levels, awards, category names). */

@@ -1,0 +1,127 @@
+// What the warehouse's boxes are and give: a box kind's grade and value range, the goods an
+// opening yields, the materials and results of a synthesis, and the records the client reads.
+import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../src/api/types';
+import { times } from '../src/common/money';
+import { boxes, goods, grades, type BoxRow, type GoodsRow } from './fixtures/boxes';
+import { BEANS_PER_YUAN, specRowsOf } from './fixtures/warehouse';
+import { gradeName } from './draws';
+
+/** One goods item in the warehouse, with its goods status (0 held, 1 converted, 2 picked up, …). */
+export interface HeldGoods {
+  id: number;
+  userId: number;
+  goodsId: number;
+  indexes: number[];
+  status: number;
+  createAt: string;
+}
+
+/** A row of the boxes a user holds: one kind, and how many. */
+export interface BoxHolding {
+  id: number;
+  box_id: number;
+  num: number;
+}
+
+export function boxById(boxId: number): BoxRow | undefined {
+  return boxes.find((box) => box.id === boxId);
+}
+
+export function goodsById(goodsId: number): GoodsRow | undefined {
+  return goods.find((row) => row.id === goodsId);
+}
+
+/** The goods a box of this kind may hold: those of its grade. */
+export function goodsInBox(boxId: number): GoodsRow[] {
+  const box = boxById(boxId);
+  return box ? goods.filter((row) => row.grade_id === box.grade_id) : [];
+}
+
+function priceRange(rows: readonly GoodsRow[]): [string, string] {
+  const sorted = [...rows].sort((a, b) => Number(a.price) - Number(b.price));
+  return [sorted[0]?.price ?? '0', sorted[sorted.length - 1]?.price ?? '0'];
+}
+
+export function boxRecord(entry: BoxHolding): WarehouseBox {
+  const box = boxById(entry.box_id);
+  const [lowest, highest] = priceRange(goodsInBox(entry.box_id));
+  return {
+    id: entry.id,
+    box_id: entry.box_id,
+    grade_id: box?.grade_id ?? null,
+    grade_name: gradeName(box?.grade_id ?? 0),
+    name: box?.name ?? '',
+    num: entry.num,
+    lowest_price: lowest,
+    highest_price: highest,
+  };
+}
+
+/** The sku of a goods item with its chosen spec values. */
+export function skuIdOf(goodsId: number, indexes: readonly number[]): number {
+  return indexes.reduce((sku, index) => sku * 10 + index, goodsId * 100);
+}
+
+export function goodsRecord(entry: HeldGoods): WarehouseGoods {
+  const row = goodsById(entry.goodsId);
+  const price = row?.price ?? '0';
+  return {
+    id: entry.id,
+    sku_id: skuIdOf(entry.goodsId, entry.indexes),
+    logo: row?.logo ?? '',
+    name: row?.name ?? '',
+    special_spec: specRowsOf(entry.goodsId),
+    indexes: entry.indexes,
+    price,
+    rice: beansOf(entry.goodsId),
+    status: entry.status,
+    create_at: entry.createAt,
+  };
+}
+
+export function beansOf(goodsId: number): string {
+  return times(goodsById(goodsId)?.price ?? '0', BEANS_PER_YUAN);
+}
+
+/** One goods item out of a box, and a value for each of its spec rows; `random` gives [0, 1). */
+export function rollGoods(boxId: number, random: () => number): { goodsId: number; indexes: number[] } | null {
+  const choices = goodsInBox(boxId);
+  const picked = choices[Math.floor(random() * choices.length)];
+  if (!picked) return null;
+  return { goodsId: picked.id, indexes: specRowsOf(picked.id).map((row) => Math.floor(random() * row.values.length)) };
+}
+
+/** Grades a synthesis can aim at: every grade above the lowest. */
+export function isSynthesisTarget(gradeId: number): boolean {
+  return grades.some((grade) => grade.id === gradeId) && gradeId !== grades[0]?.id;
+}
+
+/** A synthesis to a grade takes one box of each kind of the grade below it. */
+export function materialsOf(gradeId: number): BoxRow[] {
+  return boxes.filter((box) => box.grade_id === gradeId - 1);
+}
+
+export function resultsOf(gradeId: number): BoxRow[] {
+  return boxes.filter((box) => box.grade_id === gradeId);
+}
+
+export function synthesisBox(box: BoxRow, num = 0): SynthesisBox {
+  return { id: box.id, num, grade_name: gradeName(box.grade_id), name: box.name };
+}
+
+export function upgradeRate(gradeId: number): number {
+  return Number(grades.find((grade) => grade.id === gradeId)?.upgrade_rate ?? 0);
+}
+
+/** A count as the client sends it: a whole number or a text of digits; anything else is null. */
+export function countOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** Local date and time as the back-end writes it: "2026-12-20 10:12:30". */
+export function dateTimeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
