@@ -1,13 +1,57 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+import { PHONE } from './browser';
+import { expect, SEEDED_PHONE, test, type Session } from './fixtures';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
 const PANE = `${HOST} [data-pane="1"]`;
 
-/** The seeded user's id, stored as sign-in stores it: the auction screens compare it with sellers and buyers. */
+/** The user's id, stored as sign-in stores it: the auction screens compare it with sellers and buyers. */
 async function storeViewer(page: Page, uid: unknown): Promise<void> {
   await page.addInitScript((id) => localStorage.setItem('quenvo:userId', JSON.stringify(id)), uid);
 }
+
+/** A second phone: its own context, signed in as `session` before the app loads. */
+async function secondPhone(browser: Browser, baseURL: string | undefined, session: Session): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.addInitScript(
+    ({ token, uid }) => {
+      localStorage.setItem('quenvo:token', JSON.stringify(token));
+      localStorage.setItem('quenvo:userId', JSON.stringify(uid));
+      localStorage.setItem('quenvo:isPush', JSON.stringify('true'));
+    },
+    { token: session.token, uid: session.uid },
+  );
+  await page.goto('/');
+  await page.locator(HOST).waitFor();
+  return page;
+}
+
+const LIVE = '.qv-window[data-route="pages/auction/auctionDetail"]';
+const RUNNING_LOT = 5;
+
+/** From the tab host: the auction tab, "竞拍中", and the running lot's card button. */
+async function openRunningLot(page: Page): Promise<void> {
+  await openAuctionTab(page);
+  await page.locator(`${PANE} .auction__tab`, { hasText: '竞拍中' }).tap();
+  await card(page, 2, '珍藏款数码珍藏盒 X1').getByRole('button').tap();
+  await page.locator(LIVE).waitFor();
+  await expect(page.locator(`${LIVE} [data-test="log-row"]`).first()).toBeVisible();
+}
+
+async function bidOn(page: Page): Promise<void> {
+  await page.locator(`${LIVE} [data-test="bid"]`).tap();
+  const confirm = page.locator('.qv-window[data-route="pages/auction/quote"] [data-test="confirm-bid"]');
+  await confirm.waitFor();
+  await expect(page.locator('.dialog-page__box--shown')).toBeVisible();
+  await confirm.tap();
+  await page.locator('.qv-window[data-route="pages/auction/quote"]').waitFor({ state: 'detached' });
+}
+
+const ONE_SECOND = { timeout: 1000 };
 
 async function openAuctionTab(page: Page): Promise<void> {
   await page.locator(`${HOST} .tarbar__slot[data-tab="1"]`).tap();
@@ -42,4 +86,74 @@ test('the auction tab lists its lots by tab and chip', async ({ signedIn, openAp
   await page.locator(`${PANE} .auction__tab`, { hasText: '已结束' }).tap();
   await expect(card(page, 3, '高级款萌趣潮玩盒 X3')).toContainText('已流拍');
   await saveScreenshot('auction-ended');
+});
+
+test('two users bid on one lot, each bid on the other\'s screen within a second, until its end', async ({
+  browser, baseURL, control, signedIn, openApp, page, saveScreenshot, waitForScreen,
+}) => {
+  const other = await control<Session>('login', { phone: '13900002222' });
+  await control('auction/join', { id: RUNNING_LOT, phone: '13900002222' });
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  const second = await secondPhone(browser, baseURL, other);
+  await openRunningLot(page);
+  await openRunningLot(second);
+  const price = (p: Page) => p.locator(`${LIVE} [data-test="next-price"]`);
+  const bidButton = (p: Page) => p.locator(`${LIVE} [data-test="bid"]`);
+  await expect(price(page)).toHaveText('￥360');
+  await expect(bidButton(page)).toHaveText('出价');
+
+  await bidOn(page);
+  await expect(second.locator(`${LIVE} [data-test="log-row"]`).first(), 'the bid reaches the other phone').toContainText('演示用户', ONE_SECOND);
+  await expect(price(second)).toHaveText('￥380', ONE_SECOND);
+  await expect(bidButton(page)).toHaveText('等待其他参与者出价...');
+  await expect(bidButton(second)).toHaveText('出价');
+  await saveScreenshot('auction-live-after-own-bid');
+
+  await bidOn(second);
+  await expect(page.locator(`${LIVE} [data-test="log-row"]`).first()).toContainText('用户2222', ONE_SECOND);
+  await expect(price(page)).toHaveText('￥400', ONE_SECOND);
+  await expect(bidButton(page)).toHaveText('出价');
+  await expect(bidButton(second)).toHaveText('等待其他参与者出价...');
+  await expect(page.locator(`${LIVE} [data-test="participant"]`).first()).toContainText('￥380.00');
+  await saveScreenshot('auction-live-other-bid');
+
+  await control('auction/end', { id: RUNNING_LOT });
+  await waitForScreen('pages/auction/auctionSuccess');
+  for (const phone of [page, second]) {
+    const result = phone.locator('.qv-window[data-route="pages/auction/auctionSuccess"]');
+    await expect(result).toContainText('获得者：用户2222');
+    await expect(result).toContainText('买家竞拍价：￥380.00');
+  }
+  await saveScreenshot('auction-result');
+  await page.locator('.qv-window[data-route="pages/auction/auctionSuccess"]').getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator(`${LIVE} [data-test="ended"]`)).toHaveText('竞拍已结束');
+  await expect(page.locator(`${LIVE} [data-test="log-row"]`).first()).toContainText('竞拍成功');
+  await second.context().close();
+});
+
+test('after the stub drops the socket mid-auction the screen resubscribes and shows the latest price', async ({
+  control, signedIn, openApp, page, stubLog,
+}) => {
+  await page.clock.install();
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openRunningLot(page);
+  const price = page.locator(`${LIVE} [data-test="next-price"]`);
+  await expect(price).toHaveText('￥360');
+  const subscriptions = async () =>
+    (await stubLog()).frames.filter(({ frame }) => frame.action === 'bidding' && frame.id === RUNNING_LOT).length;
+  await expect.poll(subscriptions).toBe(1);
+
+  await control('drop');
+  // Bids while the phone is cut off never reach it as frames.
+  await control('auction/bid', { id: RUNNING_LOT, phone: '13900003333' });
+  await control('auction/bid', { id: RUNNING_LOT, phone: '13900004444' });
+  await page.clock.runFor(5100);
+  await expect.poll(subscriptions, 'subscribed again on the new socket').toBe(2);
+  await expect(price, 'the latest price, reloaded').toHaveText('￥400');
+  await expect(page.locator(`${LIVE} [data-test="log-row"]`).first()).toContainText('用户4444');
+
+  await control('auction/bid', { id: RUNNING_LOT, phone: '13900003333' });
+  await expect(price, 'a bid after the reconnection arrives as a frame').toHaveText('￥420', ONE_SECOND);
 });

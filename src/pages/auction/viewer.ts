@@ -13,7 +13,10 @@ export function viewerId(): string {
   return idText(getStorage<number | string>('userId'));
 }
 
-export function sameUser(a: unknown, b: unknown): boolean {
+/** Whether two ids (of users, or of lots) name the same one. */
+export function sameId(a: unknown, b: unknown): boolean {
   const text = idText(a);
   return text !== '' && text === idText(b);
 }
+
+export const sameUser = sameId;
