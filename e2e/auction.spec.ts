@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { PHONE } from './browser';
-import { expect, SEEDED_PHONE, test, type Session } from './fixtures';
+import { expect, test, type Session } from './fixtures';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
 const PANE = `${HOST} [data-pane="1"]`;
