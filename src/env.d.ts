@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_KEY: string;
   readonly VITE_KF_APP_KEY: string;
   readonly VITE_MP_ID: string;
+  readonly VITE_PAY_HOST: string;
+  readonly VITE_MP_STAND_IN?: string;
 }
 
 interface ImportMeta {

@@ -9,6 +9,8 @@ import { XT } from '@/common/xt';
 import { isRequestRejection } from '@/common/request';
 import { $next } from '@/common/router';
 import { getApp } from '@/common/globalData';
+import { MP_STAND_IN } from '@/common/config';
+import { setMiniProgramStandIn } from '@/platform/outsideApps';
 import '@/styles/index.css';
 
 // A rejected request is an outcome that callers may ignore (the client already told the user).
@@ -19,6 +21,8 @@ window.addEventListener('unhandledrejection', (event) => {
 const app = createApp(ScreenHost);
 app.config.globalProperties.XT = XT;
 installScreenStack({ pages: PAGE_TABLE });
+// A browser has no WeChat: the payment mini-program is stood in for by a page, where one is set.
+setMiniProgramStandIn(MP_STAND_IN);
 onLaunch();
 app.mount('#app');
 // Browser tests open screens the way screens do (the hook is typed in testHook.ts). Only a

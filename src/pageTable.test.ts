@@ -33,6 +33,8 @@ describe('page table', () => {
 });
 
 describe('every address opens', () => {
+  /** Every screen file loads in this one test; each built screen adds to its time. */
+  const ALL_SCREENS_MS = 30000;
   let mounted: MountedHost | undefined;
   afterEach(() => mounted?.unmount());
 
@@ -52,5 +54,5 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-  });
+  }, ALL_SCREENS_MS);
 });

@@ -7,12 +7,17 @@ import { AuctionHouse } from './auctionHouse';
 import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
+import { addressRoutes } from './routes/address';
 import { auctionRoutes } from './routes/auction';
 import { auctionControlRoutes } from './routes/auctionControl';
 import { boxRoutes } from './routes/box';
 import { CONTROL_PREFIX, controlRoutes, isControlPath } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { homeRoutes } from './routes/home';
+import { mallRoutes } from './routes/mall';
+import { payRoutes } from './routes/pay';
+import { payPageRoutes } from './routes/payPage';
+import { scanRoutes } from './routes/scan';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes } from './routes/userCenter';
@@ -78,11 +83,16 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(homeRoutes());
       await api.register(studyRoutes());
       await api.register(boxRoutes(ctx));
+      await api.register(mallRoutes(ctx));
+      await api.register(addressRoutes(ctx));
+      await api.register(payRoutes(ctx));
+      await api.register(scanRoutes(ctx));
       await api.register(auctionRoutes(ctx));
     },
     { prefix: '/api' },
   );
   await app.register(fileRoutes(ctx), { prefix: '/api' });
+  await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
   if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);

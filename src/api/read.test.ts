@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { toAuctionItem, toBidLogRow, toParticipant } from './auction';
 import { toNaviFlags } from './home';
+import { toAliPayResult, toPayTypeFlags, toWechatQrResult } from './pay';
+import { toScanOrderResult, toScanPayResult } from './scan';
 import { toHelpDoc } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
 import { toUserRecord } from './userCenter';
+import { toGoodsDetail, toSku } from './mall';
+import { toAddressRecord, toRegionRecord } from './address';
 
 const BASE = 'https://api.quenvo.test/';
 
@@ -38,6 +42,14 @@ describe('reply records', () => {
     ['no offer', toUpdateOffer, {}, { url: '', ios_url: '', force: Number.NaN, version: '' }],
     ['a participant with a numeric bid', toParticipant, { id: 3, nickname: 'a', bidding_price: 12.5 }, { id: 3, nickname: 'a', bidding_price: '12.5' }],
     ['a bid-log row without an amount', toBidLogRow, { create_at: 't', flag: '1', amount: '' }, { create_at: 't', nickname: '', flag: 1, amount: null, user_id: '' }],
+    ['pay-type switches of any form', toPayTypeFlags, { wx: 1, zfb: '0', yl: true }, { wx: true, zfb: false, yl: true }],
+    ['a pay-type reply without methods', toPayTypeFlags, null, { wx: false, zfb: false, yl: false }],
+    ['an Alipay link with its number', toAliPayResult, { rc_result: 'https://pay/x', p2_OrderNo: 88 }, { rc_result: 'https://pay/x', p2_OrderNo: '88' }],
+    ['a QR reply without a picture', toWechatQrResult, { qr_code: null }, { qr_code: '', p2_OrderNo: '' }],
+    ['a scan order', toScanOrderResult, { order_no: 'S1' }, { order_no: 'S1' }],
+    ['a scan payment complete (empty list)', toScanPayResult, [], null],
+    ['a scan payment complete (empty text)', toScanPayResult, '', null],
+    ['a scan payment handed outside', toScanPayResult, { rc_result: 'abc' }, { rc_result: 'abc' }],
   ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
     expect(read(result)).toEqual(expected);
   });
@@ -51,5 +63,48 @@ describe('the auction row', () => {
 
   it('takes a list-only switch the row does not carry as absent, not as 0', () => {
     expect(toAuctionItem({ my_biding: null })).toMatchObject({ my_join: null, my_biding: null, deadline: '', status: 0 });
+  });
+});
+
+describe('goods detail records', () => {
+  const rows = [{ name: '颜色', values: ['红', 2] }];
+  it.each([
+    ['spec rows, values as text', { special_spec: rows }, [{ name: '颜色', values: ['红', '2'] }]],
+    ['no spec rows at all', { special_spec: [] }, []],
+    ['missing spec rows', {}, null],
+    ['spec rows that are no list', { special_spec: 'x' }, null],
+    ['a row without values', { special_spec: [{ name: '尺码', values: [] }] }, null],
+    ['a row without a name', { special_spec: [{ values: ['S'] }] }, null],
+  ])('%s', (_case, result, specRows) => {
+    expect(toGoodsDetail(result).special_spec).toEqual(specRows);
+  });
+
+  it('reads the shop only for goods a shop sells, and the fare as decimal text', () => {
+    const own = toGoodsDetail({ shops_id: 0, shops_name: '某店', fare: 8, banners: ['a.svg', 3] });
+    expect(own).toMatchObject({ shops_id: 0, shops_name: '', fare: '8', banners: ['a.svg'] });
+    expect(toGoodsDetail({ shops_id: '2', shops_name: '极客' })).toMatchObject({ shops_id: 2, shops_name: '极客' });
+  });
+
+  it.each([
+    ['a sku', { id: 101, price: '99.00', stock: '12', status: 1 }, { id: 101, price: '99.00', stock: 12, status: 1 }],
+    ['a sku without a price or stock', { id: 7, status: '0' }, { id: 7, price: null, stock: 0, status: 0 }],
+  ])('%s', (_case, result, sku) => {
+    expect(toSku(result)).toEqual(sku);
+  });
+});
+
+describe('address records', () => {
+  it.each([
+    ['a default mark sent as a number', { id: 3, exp_person: '王', exp_phone: 13800138000, area: 'a', address_detail: 'b', id_def: 1 },
+      { id: 3, exp_person: '王', exp_phone: '13800138000', area: 'a', address_detail: 'b', id_def: '1' }],
+    ['a row without an id is no address', { exp_person: '王' }, null],
+  ])('%s', (_case, row, record) => {
+    expect(toAddressRecord(row)).toEqual(record);
+  });
+
+  it('keeps only regions with a code and a name', () => {
+    expect([{ code: '110000000000', name: '北京市' }, { name: '无码' }, 5].map(toRegionRecord)).toEqual([
+      { code: '110000000000', name: '北京市' }, null, null,
+    ]);
   });
 });

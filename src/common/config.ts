@@ -22,5 +22,9 @@ export const PUBLIC_KEY = setting('VITE_PUBLIC_KEY');
 export const KF_APP_KEY = setting('VITE_KF_APP_KEY');
 /** The payment mini-program that scan-to-pay launches. */
 export const MP_ID = setting('VITE_MP_ID');
+/** The host of outside payment pages, resolved against BASE_URL. */
+export const PAY_HOST = setting('VITE_PAY_HOST');
+/** The page standing in for the payment mini-program in a browser; "" where the phone has WeChat. */
+export const MP_STAND_IN = import.meta.env.VITE_MP_STAND_IN ?? '';
 
 export const NETWORK_TIMEOUT = 60000;

@@ -5,7 +5,7 @@ import type { CustomerServiceModule } from '@/platform/customerService';
 import type { SocketTask } from '@/platform/socket';
 import type {
   AddressInfo, AdsRecord, ApiReply, AuctionDetail, AuctionResult, BlindBoxDetail, BuyInfo, CardInfo, DecimalText, FuseInfo,
-  ListEntry, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, UserRecord,
+  ListEntry, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, SpecRow, UserRecord,
 } from '@/api/types';
 import type { UpdateInfo } from './update';
 import type { PagePath } from '@/platform/pageRow';
@@ -68,8 +68,8 @@ export interface GlobalData {
   shopId: string | number;
   scanInfo: string;
   buyInfo: BuyInfo;
-  goodsSpec: ListEntry[];
-  goodsIndexs: ListEntry[];
+  goodsSpec: SpecRow[];
+  goodsIndexs: number[];
   goodsLogo: string;
   shopInfo: ShopInfo;
   typeName: ListEntry[];
@@ -100,7 +100,7 @@ export interface GlobalData {
   $upload: Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>>;
   $tips: Fn<[text: string]>;
   secret: Fn<[text: string], string | false>;
-  $next: Fn<[path: PagePath, query?: QueryRecord]>;
+  $next: Fn<[path: PagePath, query?: QueryRecord], boolean>;
   $un: Fn<[path: PagePath, query?: QueryRecord]>;
   $tab: Fn<[path: PagePath, ignored?: unknown, delay?: number]>;
   $back: Fn<[delta?: number, delay?: number]>;

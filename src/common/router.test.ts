@@ -48,7 +48,7 @@ describe('$next', () => {
     ['an empty token', ''],
   ])('sends a guest with %s to sign-in instead of a closed screen', (_name, token) => {
     if (token !== null) setStorage('token', token);
-    $next('pages/index/buy');
+    expect($next('pages/index/buy')).toBe(false);
     expect(stack.preloadPage).toHaveBeenCalledTimes(1);
     expect(stack.preloadPage).toHaveBeenCalledWith('pages/login/login');
   });
@@ -60,9 +60,9 @@ describe('$next', () => {
   });
 
   it('drops a second navigation while one runs, including the sign-in redirect', async () => {
-    $next('pages/index/notice');
-    $next('pages/index/notice');
-    $next('pages/index/buy');
+    expect($next('pages/index/notice')).toBe(true);
+    expect($next('pages/index/notice')).toBe(false);
+    expect($next('pages/index/buy')).toBe(false);
     expect(stack.preloadPage).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(300);
     expect(stack.navigateTo).toHaveBeenCalledTimes(1);

@@ -32,16 +32,20 @@ function addressOf(path: PagePath, query?: QueryRecord): PageAddress {
   return `${path}${queryText(query)}`;
 }
 
-export function $next(path: PagePath, query?: QueryRecord): void {
+/**
+ * Opens the screen; true when the router takes the request, false when it drops it (a guest
+ * is sent to sign-in instead, or another navigation is running).
+ */
+export function $next(path: PagePath, query?: QueryRecord): boolean {
   debugLog('router', path);
   hideLoading();
   if (!isSignedIn() && !findPage(path)?.guest) {
     $next(SIGN_IN);
-    return;
+    return false;
   }
   const address = addressOf(path, query);
   const globalData = getApp().globalData;
-  if (!globalData.pageLock) return;
+  if (!globalData.pageLock) return false;
   globalData.pageLock = false;
   preloadPage(address).then(
     () => {
@@ -58,6 +62,7 @@ export function $next(path: PagePath, query?: QueryRecord): void {
       getApp().globalData.pageLock = true;
     },
   );
+  return true;
 }
 
 /** Plain navigation: pushes the screen at once, without the sign-in check, preload or delay. */

@@ -13,6 +13,7 @@ import '@/pages/auction/auction.vue';
 import '@/pages/draw/draw.vue';
 import '@/pages/warehouse/warehouse.vue';
 import '@/pages/mine/mine.vue';
+import '@/pages/index/scanPay.vue';
 
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/services/updateCheck', () => update);

@@ -43,3 +43,18 @@ export async function openScreen(mounted: MountedHost, address: PageAddress): Pr
   await mounted.settle();
   await done;
 }
+
+/**
+ * Moves the fake clock on until the screen with this route is on top (a screen file loads
+ * on its first opening, outside the fake clock); fails after `limitMs` of app time.
+ */
+export async function untilTop(mounted: MountedHost, route: PagePath, limitMs = 2000): Promise<void> {
+  const { vi } = await import('vitest');
+  const { topScreen } = await import('@/platform/screenStack');
+  for (let waited = 0; waited <= limitMs; waited += 50) {
+    if (topScreen()?.route === route) return;
+    await vi.advanceTimersByTimeAsync(50);
+    await mounted.settle();
+  }
+  throw new Error(`${route} did not come on top; the top is ${topScreen()?.route ?? 'nothing'}`);
+}

@@ -1,5 +1,6 @@
 // Everything the stub remembers, one module per family; reset() brings every family back to
 // its fixtures.
+import { AddressesState } from './addresses';
 import { AuctionsState } from './auctions';
 import { BoxesState } from './boxes';
 import { ControlState } from './control';
@@ -13,6 +14,7 @@ export type { FrameLogEntry, RequestLogEntry, StoredOffer } from './control';
 export class StubState {
   readonly users = new UsersState();
   readonly mall = new MallState();
+  readonly addresses = new AddressesState();
   readonly boxes = new BoxesState();
   readonly auctions = new AuctionsState();
   readonly payments = new PaymentsState();
@@ -23,6 +25,6 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.mall, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
   }
 }

@@ -1,5 +1,56 @@
-// Mall goods and orders. Nothing is kept yet: the first endpoint of this
-// family adds its fields here and puts them back in reset().
+// Mall goods and orders: the stock left of every sku, and the orders users have created.
+import type { DecimalText } from '../../src/api/types';
+import { goods } from '../fixtures/mall';
+import { skusFor } from '../fixtures/skus';
+
+/** One line of an order, as it was when the order was made. */
+export interface OrderItem {
+  goods_id: number;
+  sku_id: number;
+  name: string;
+  logo: string;
+  /** "颜色: 曜石黑  尺码: S  ". */
+  spec: string;
+  price: DecimalText;
+  num: number;
+}
+
+/**
+ * An order the cashier pays. `total` is counted here from the sku price, the quantity and the
+ * fare, never taken from the client; `end_time` (Unix seconds) is when an unpaid order lapses.
+ */
+export interface MallOrder {
+  id: number;
+  no: string;
+  user_id: number;
+  items: OrderItem[];
+  fare: DecimalText;
+  total: DecimalText;
+  status: 'unpaid' | 'paid';
+  address_id: number;
+  desc: string;
+  end_time: number;
+}
+
+const FIRST_ORDER_ID = 1;
+
 export class MallState {
-  reset(): void {}
+  /** Units left of each sku, by sku id; an order takes its units at once. */
+  stockBySku = new Map<number, number>();
+  orders = new Map<number, MallOrder>();
+  private nextOrderId = FIRST_ORDER_ID;
+
+  reset(): void {
+    this.stockBySku = new Map(goods.flatMap((item) => skusFor(item).skus.map((sku) => [sku.id, sku.stock] as const)));
+    this.orders.clear();
+    this.nextOrderId = FIRST_ORDER_ID;
+  }
+
+  addOrder(order: Omit<MallOrder, 'id' | 'no'>, now: Date): MallOrder {
+    const id = this.nextOrderId++;
+    const stamp = now.toISOString().replace(/\D/g, '').slice(0, 14);
+    const stored: MallOrder = { ...order, id, no: `QV${stamp}${String(id).padStart(4, '0')}` };
+    this.orders.set(id, stored);
+    return stored;
+  }
 }

@@ -1,5 +1,6 @@
 // Records of the `box` family.
 import type { DecimalText, PageQuery } from './reply';
+import type { SpecRow } from './mall';
 
 /** `box/music`: the draw tab's background music, relative to the back-end ("" when there is none). */
 export interface BoxMusic {
@@ -89,11 +90,6 @@ export interface WinFeedRecord {
   name: string;
 }
 
-/** A spec row of a goods item: its name and the values to choose from. */
-export interface SpecRow {
-  name: string;
-  values: string[];
-}
 
 /** `box/stack` with `type` 1 or 2; `s_type` only when a chip other than "全部" is chosen. */
 export interface StackQuery extends PageQuery {

@@ -5,6 +5,8 @@ import type { AuctionRow } from './auction';
 import type { DecimalText } from './reply';
 import type { WarehouseBox } from './box';
 import type { Note } from './study';
+import type { SpecRow } from './mall';
+import type { AddressRecord } from './address';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -51,11 +53,66 @@ export interface AuctionResult extends OpenRecord {
   price?: DecimalText;
 }
 
-export type OrderInfo = OpenRecord;
-export type PayInfo = OpenRecord;
-export type BuyInfo = OpenRecord;
-export type ShopInfo = OpenRecord;
-export type AdsRecord = OpenRecord;
+/**
+ * The goods line handed to the order confirmation: by the buy sheet for a purchase (`status` 2),
+ * by the warehouse for the delivery of an entry (`status` 3, `id` the entry, `sku_id` its sku).
+ */
+export interface OrderInfo extends OpenRecord {
+  /** The goods picture, relative to the back-end. */
+  logo?: string;
+  name?: string;
+  types?: SpecRow[];
+  indexs?: number[];
+  price?: DecimalText;
+  num?: number;
+  fare?: DecimalText;
+  /** The sku id of a purchase; the warehouse entry of a delivery. */
+  id?: number | string;
+  /** The price kind: 2 a price in money, 3 a delivery out of the warehouse. */
+  status?: number;
+  sku_id?: number | string;
+}
+
+/** A created order handed to the cashier and the success screen: the back-end's reply and three fields of ours. */
+export interface PayInfo extends OpenRecord {
+  order_id?: number | string;
+  order_no?: string;
+  /** Unix seconds. */
+  end_time?: number;
+  /** The amount to pay. */
+  price?: DecimalText;
+  /** The price kind of the order line. */
+  status?: number;
+  /** The goods picture, relative to the back-end. */
+  logo?: string;
+}
+
+/** The goods and its current sku, handed from the goods detail to the buy sheet. */
+export interface BuyInfo extends OpenRecord {
+  /** The price kind: always 2 (a price in money) from the goods detail. */
+  type?: number;
+  /** The goods id. */
+  id?: number | string;
+  name?: string;
+  price?: DecimalText;
+  stock?: number;
+  fare?: DecimalText;
+  skuId?: number;
+  /** The sku's status: 1 it can be bought. */
+  status?: number;
+}
+
+/** The shop of a goods item, for the shop page; pictures relative to the back-end. */
+export interface ShopInfo extends OpenRecord {
+  shops_name?: string;
+  shops_logo?: string;
+  shops_description?: string;
+  shops_id?: number;
+  back_logo?: string;
+}
+
+/** The address handed from the list's "编辑" to the edit form. */
+export type AdsRecord = AddressRecord;
 export type OrderRecord = OpenRecord;
 /** The business-school note the document view shows, with its excerpt. */
 export interface NotesRecord extends Note {

@@ -6,4 +6,8 @@ export type * from './home';
 export type * from './study';
 export type * from './box';
 export type * from './auction';
+export type * from './mall';
+export type * from './address';
+export type * from './pay';
+export type * from './scan';
 export type * from './handOvers';

@@ -182,7 +182,7 @@ describe('rows', () => {
     await flushPromises();
     await tap(21, 'pickUp');
     expect(globalData.orderInfo).toEqual({
-      logo: GOODS.logo, name: '保温杯', types: GOODS.special_spec, indexs: [1], price: '39.00', num: 1, fare: 0, id: 21, status: 3, sku_id: 10110,
+      logo: GOODS.logo, name: '保温杯', types: GOODS.special_spec, indexs: [1], price: '39.00', num: 1, fare: '0', id: 21, status: 3, sku_id: 10110,
     });
     await tap(21, 'convert');
     expect(router.$next.mock.calls).toEqual([

@@ -147,4 +147,18 @@ describe('navigation bar back', () => {
     expect([...preloads.keys()]).toEqual([]);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
+
+  it('on a screen that returns into the flow only goes back, leaving the flow as it is', async () => {
+    await preloadPage('pages/index/order');
+    await host.settle();
+    await openScreen(host, 'pages/addressManage/list');
+    const globalData = getApp().globalData;
+    Object.assign(globalData, { isBuyFlow: true, payPageNum: 2 });
+    wrapper = mount(XTools, { props: { endsBuyFlow: false }, attachTo: document.body });
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    await host.settle();
+    expect(globalData).toMatchObject({ isBuyFlow: true, payPageNum: 2 });
+    expect([...preloads.keys()]).toEqual(['pages/index/order']);
+    expect(routes()).toEqual(['pages/mine/rz/rz']);
+  });
 });

@@ -1,0 +1,44 @@
+// The `pay` family: which outside methods are on, the Alipay link, the WeChat QR picture and
+// the payment status check.
+import { apiGet, apiPost } from './call';
+import { fieldsOf, textOf } from './read';
+import type {
+  AliPayFields, AliPayResult, ApiReply, OrderStatusFields, PayTypeFlags, PayTypeQuery, WechatQrQuery, WechatQrResult,
+} from './types';
+
+/** A switch as the back-end sends it: 1, true or "1" is on; 0, "0", "" or nothing is off. */
+function switchOf(value: unknown): boolean {
+  return Boolean(value) && value !== '0';
+}
+
+export function toPayTypeFlags(result: unknown): PayTypeFlags {
+  const fields = fieldsOf(result);
+  return { wx: switchOf(fields.wx), zfb: switchOf(fields.zfb), yl: switchOf(fields.yl) };
+}
+
+export function toAliPayResult(result: unknown): AliPayResult {
+  const fields = fieldsOf(result);
+  return { rc_result: textOf(fields.rc_result), p2_OrderNo: textOf(fields.p2_OrderNo) };
+}
+
+export function toWechatQrResult(result: unknown): WechatQrResult {
+  const fields = fieldsOf(result);
+  return { qr_code: textOf(fields.qr_code), p2_OrderNo: textOf(fields.p2_OrderNo) };
+}
+
+export function getPayType(query: PayTypeQuery): Promise<ApiReply<PayTypeFlags>> {
+  return apiGet('pay/getPayType', query, toPayTypeFlags);
+}
+
+export function aliPay(fields: AliPayFields): Promise<ApiReply<AliPayResult>> {
+  return apiPost('pay/aliPay', fields, toAliPayResult);
+}
+
+export function getWechatQrCode(query: WechatQrQuery): Promise<ApiReply<WechatQrResult>> {
+  return apiGet('pay/wechatPayGzhQrCode', query, toWechatQrResult);
+}
+
+/** Status 1 of the reply means paid; `info` is the text for the user either way. */
+export function getOrderStatus(fields: OrderStatusFields): Promise<ApiReply<null>> {
+  return apiPost('pay/getOrderStatus', fields, () => null);
+}

@@ -1,0 +1,237 @@
+// The way every cashier pays, over the payment codes of `common/payCodes`:
+//   confirm      one confirm at a time: nothing while a payment is handed over or checked; a
+//                payment handed over earlier and not yet seen paid is checked first, so a
+//                paid one leads to `onPaid` and is never paid a second time
+//   payInside    an internal payment request (`mall/buy`, `auction/join`, …): its text shown
+//   payOutside   Alipay (the link, opened outside the app) or WeChat (the QR screen)
+//   openPayLink / launchPayProgram   the hand-over of a link or of the mini-program
+// Each time the screen shows again while a payment is handed over (Alipay, the mini-program,
+// or a WeChat QR code not yet seen paid) the payment status check goes out, after the
+// cashier's delay; its text is shown, and a paid answer calls `onPaid` 800 ms later.
+import { computed, readonly, ref } from 'vue';
+import { onBackPress, onShow, onUnload } from '@/platform/screenHooks';
+import { hideLoading, showLoading } from '@/platform/toast';
+import { outsideApps } from '@/platform/outsideApps';
+import { MP_ID } from '@/common/config';
+import { getApp } from '@/common/globalData';
+import { $next } from '@/common/router';
+import { $tips } from '@/common/tips';
+import { CASHIERS, type CashierName } from '@/common/payCodes';
+import { PAY_LINK_REFUSED, payProgramPath, trustedPayLink } from '@/common/payLink';
+import { aliPay, getOrderStatus, getWechatQrCode } from '@/api/pay';
+import type { AliPayFields, ApiReply, DecimalText } from '@/api/types';
+
+export const OUTSIDE_TEXTS = {
+  notOpened: '无法打开支付页面，请重试',
+  noWeChat: '未检测到微信，请选择其他支付方式',
+  weChatFailed: '打开微信失败，请重试',
+  checkFailed: '支付结果查询失败，请稍后重试',
+} as const;
+
+/** After a status reply the hand-over ends this much later; a paid one moves on sooner. */
+export const HAND_OVER_END_MS = 1000;
+export const PAID_STEP_MS = 800;
+
+export interface OutsideRequest {
+  method: 'alipay' | 'wechat';
+  /** The part the outside method pays. */
+  money: DecimalText;
+  /** The value of the cashier's order field: the order number, or the auction id of a deposit. */
+  order?: string | number;
+  /** `pay_type`, for the cashiers that send it. */
+  payType?: number;
+  /** The paying user, sent with WeChat. */
+  userId?: number | string;
+  /** The cashier's own order number, for the cashiers whose check asks by it. */
+  orderNo?: string;
+}
+
+export interface PaymentOptions {
+  cashier: CashierName;
+  /** The payment is seen paid: open the success screen (or what the cashier does then). */
+  onPaid: () => void;
+}
+
+/** A payment handed to an outside app ('away') or to the QR screen, not yet seen paid. */
+interface Pending {
+  number: string;
+  via: 'away' | 'qr';
+}
+
+type CheckOutcome = 'paid' | 'unpaid' | 'failed';
+
+export function usePayment(options: PaymentOptions) {
+  const codes = CASHIERS[options.cashier];
+  /** Handed to an outside app: the confirm waits for the status check on return. */
+  const isPay = ref(false);
+  const confirming = ref(false);
+  const checking = ref(false);
+  let pending: Pending | null = null;
+  let checkScheduled = false;
+  let lastCheckFailed = false;
+  let gone = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!gone) action();
+    }, ms);
+    timers.add(timer);
+  }
+
+  function leave(): void {
+    gone = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  async function check(): Promise<CheckOutcome> {
+    if (!pending) return 'unpaid';
+    const asked = pending;
+    checking.value = true;
+    let reply: ApiReply<null>;
+    try {
+      reply = await getOrderStatus({ p2_OrderNo: asked.number });
+    } catch {
+      // No answer: the payment stays handed over and is asked again on the next show or tap.
+      checking.value = false;
+      lastCheckFailed = true;
+      hideLoading();
+      $tips(OUTSIDE_TEXTS.checkFailed);
+      return 'failed';
+    }
+    checking.value = false;
+    lastCheckFailed = false;
+    hideLoading();
+    $tips(reply.info);
+    later(HAND_OVER_END_MS, () => (isPay.value = false));
+    if (reply.status !== 1) return 'unpaid';
+    if (pending === asked) pending = null;
+    later(PAID_STEP_MS, options.onPaid);
+    return 'paid';
+  }
+
+  onShow(() => {
+    if (!pending || checkScheduled || checking.value) return;
+    // An outside payment already answered unpaid is asked again before the next payment only.
+    if (pending.via === 'away' && !isPay.value) return;
+    checkScheduled = true;
+    later(codes.checkDelayMs, () => {
+      checkScheduled = false;
+      void check();
+    });
+  });
+  onBackPress(leave);
+  onUnload(leave);
+
+  /**
+   * Runs one confirm. `decide` answers the confirm's own rules at once: the payment to make, or
+   * null when it refused (it shows why). Nothing runs while another confirm, a hand-over or a
+   * check is under way; a hand-over whose check got no answer is checked again instead.
+   */
+  async function confirm(decide: () => (() => Promise<unknown>) | null): Promise<void> {
+    if (confirming.value || checking.value || checkScheduled) return;
+    if (isPay.value) {
+      if (lastCheckFailed) void check();
+      return;
+    }
+    const pay = decide();
+    if (!pay) return;
+    confirming.value = true;
+    try {
+      if (pending && (await check()) !== 'unpaid') return;
+      await pay();
+    } finally {
+      confirming.value = false;
+    }
+  }
+
+  /** An internal payment: every reply's text is shown; a paid one calls `onPaid`. */
+  async function payInside(send: () => Promise<ApiReply<unknown>>): Promise<boolean> {
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await send();
+    } catch {
+      hideLoading();
+      return false;
+    }
+    $tips(reply.info);
+    if (reply.status !== 1) return false;
+    pending = null;
+    options.onPaid();
+    return true;
+  }
+
+  function checkNumber(request: OutsideRequest, paymentNumber: string): string {
+    return codes.checkBy === 'order' ? (request.orderNo ?? '') : paymentNumber;
+  }
+
+  async function handOverAway(number: string, open: () => Promise<boolean>, failed: string): Promise<boolean> {
+    pending = number ? { number, via: 'away' } : null;
+    isPay.value = true;
+    const opened = await open().catch(() => false);
+    if (!opened) {
+      isPay.value = false;
+      hideLoading();
+      $tips(failed);
+    }
+    return opened;
+  }
+
+  /** Opens a payment link of the payment host outside the app; any other link is refused. */
+  function openPayLink(rcResult: string, number: string): Promise<boolean> {
+    const link = trustedPayLink(rcResult);
+    if (!link) {
+      hideLoading();
+      $tips(PAY_LINK_REFUSED);
+      return Promise.resolve(false);
+    }
+    return handOverAway(number, () => outsideApps().openLink(link.href), OUTSIDE_TEXTS.notOpened);
+  }
+
+  /** Launches the payment mini-program with the payment's `rc_result`. */
+  function launchPayProgram(rcResult: string, number: string): Promise<boolean> {
+    const program = { id: MP_ID, path: payProgramPath(rcResult) };
+    return handOverAway(number, () => outsideApps().launchMiniProgram(program), OUTSIDE_TEXTS.weChatFailed);
+  }
+
+  /** Alipay or WeChat for the rest of the price, under the masked loading indicator. */
+  async function payOutside(request: OutsideRequest): Promise<void> {
+    if (codes.kind === null) throw new Error(`the ${options.cashier} cashier sends no outside payment requests`);
+    const fields: AliPayFields = { money: request.money, type: codes.kind };
+    if (codes.orderField && request.order !== undefined) fields[codes.orderField] = String(request.order);
+    if (codes.sendsPayType && request.payType !== undefined) fields.pay_type = request.payType;
+    showLoading({ mask: true });
+    try {
+      if (request.method === 'alipay') {
+        const reply = await aliPay(fields);
+        if (reply.status !== 1) hideLoading();
+        else await openPayLink(reply.result.rc_result, checkNumber(request, reply.result.p2_OrderNo));
+        return;
+      }
+      const reply = await getWechatQrCode({ ...fields, user_id: request.userId ?? '' });
+      if (reply.status !== 1) {
+        hideLoading();
+        return;
+      }
+      const number = checkNumber(request, reply.result.p2_OrderNo);
+      pending = number ? { number, via: 'qr' } : null;
+      getApp().globalData.qr_code = reply.result.qr_code;
+      $next('pages/index/payQrCode', { pay: request.money });
+    } catch {
+      hideLoading();
+    }
+  }
+
+  return {
+    isPay: readonly(isPay),
+    /** A confirm, a hand-over or a check is under way. */
+    busy: computed(() => confirming.value || checking.value || isPay.value),
+    confirm,
+    payInside,
+    payOutside,
+    openPayLink,
+    launchPayProgram,
+  };
+}

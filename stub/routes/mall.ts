@@ -1,0 +1,141 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { CreatedOrder, GoodsDetail, Sku } from '../../src/api/types';
+import { add, times } from '../../src/common/money';
+import type { StubContext } from '../context';
+import { goods, shops, type GoodsFixture } from '../fixtures/mall';
+import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
+import { fail, ok } from '../reply';
+import { fieldsOf, textField } from '../request';
+import { internalShares, mallOrderRefusal, payMallOrder } from '../mallPayment';
+
+/** An unpaid order lapses this long after it was made. */
+export const ORDER_PAY_SECONDS = 15 * 60;
+export const REMARK_MAX = 50;
+
+interface SkuEntry {
+  item: GoodsFixture;
+  specs: GoodsSkus;
+  sku: SkuFixture;
+}
+
+const specsByGoods = new Map(goods.map((item) => [item.id, skusFor(item)]));
+const skusById = new Map<number, SkuEntry>(
+  goods.flatMap((item) => {
+    const specs = specsByGoods.get(item.id) as GoodsSkus;
+    return specs.skus.map((sku) => [sku.id, { item, specs, sku }] as const);
+  }),
+);
+
+function goodsById(value: unknown): GoodsFixture | undefined {
+  const id = Number(value);
+  return Number.isInteger(id) ? goods.find((item) => item.id === id) : undefined;
+}
+
+function detailOf(item: GoodsFixture): GoodsDetail {
+  const shop = shops.find((entry) => entry.shops_id === item.shops_id);
+  return {
+    banners: [...item.banners],
+    description: item.name,
+    shops_id: item.shops_id,
+    fare: item.fare,
+    details: [...item.details],
+    special_spec: structuredClone(specsByGoods.get(item.id)?.specRows ?? []),
+    sales: item.sales,
+    back_logo: shop?.back_logo ?? '',
+    shops_name: shop?.shops_name ?? '',
+    shops_logo: shop?.shops_logo ?? '',
+    shops_description: shop?.shops_description ?? '',
+  };
+}
+
+const specLine = ({ specs, sku }: SkuEntry) =>
+  specs.specRows.map((row, r) => `${row.name}: ${row.values[sku.indexes[r] ?? 0] ?? ''}  `).join('');
+
+/** A whole number of at least 1 given as a number or as digits, or null. */
+function wholeCount(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null;
+}
+
+export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
+  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
+
+  return async (app) => {
+    app.get('/mall/details', async (request) => {
+      const item = goodsById(textField(fieldsOf(request), 'id'));
+      return item ? ok<GoodsDetail>(detailOf(item)) : fail('商品不存在');
+    });
+
+    app.post('/mall/details_switch', async (request) => {
+      const fields = fieldsOf(request);
+      const item = goodsById(fields.spu_id);
+      if (!item) return fail('商品不存在');
+      const indexes = fields.indexes;
+      if (!Array.isArray(indexes) || !indexes.every((index) => Number.isInteger(index))) return fail('请选择商品规格');
+      const sku = skuForChoice(specsByGoods.get(item.id) as GoodsSkus, indexes as number[]);
+      if (!sku) return fail('商品规格不存在');
+      return ok<Sku>({ id: sku.id, price: sku.price, stock: stockOf(sku), status: sku.status });
+    });
+
+    app.post(
+      '/mall/create_order',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        // A delivery out of the warehouse names the entry and no quantity.
+        if (fields.id !== undefined && fields.num === undefined) return fail('提货记录不存在');
+        const entry = skusById.get(Number(fields.sku_id));
+        if (!entry) return fail('商品规格不存在');
+        if (entry.sku.status !== 1) return fail('该商品已下架');
+        const num = wholeCount(fields.num);
+        if (num === null) return fail('购买数量有误');
+        if (num > stockOf(entry.sku)) return fail('库存不足');
+        const address = ctx.state.addresses.find(user.id, Number(fields.address_id));
+        if (!address) return fail('请选择收货地址');
+        const desc = textField(fields, 'desc');
+        if (desc.length > REMARK_MAX) return fail(`备注不能超过${REMARK_MAX}个字`);
+
+        ctx.state.mall.stockBySku.set(entry.sku.id, stockOf(entry.sku) - num);
+        const now = new Date();
+        const order = ctx.state.mall.addOrder(
+          {
+            user_id: user.id,
+            items: [
+              {
+                goods_id: entry.item.id,
+                sku_id: entry.sku.id,
+                name: entry.item.name,
+                logo: entry.item.logo,
+                spec: specLine(entry),
+                price: entry.sku.price,
+                num,
+              },
+            ],
+            fare: entry.item.fare,
+            total: add(times(entry.sku.price, num), entry.item.fare),
+            status: 'unpaid',
+            address_id: address.id,
+            desc,
+            end_time: Math.floor(now.getTime() / 1000) + ORDER_PAY_SECONDS,
+          },
+          now,
+        );
+        return ok<CreatedOrder>({ order_id: order.id, order_no: order.no, end_time: order.end_time }, '下单成功');
+      }),
+    );
+
+    // The order paid from internal funds alone, all of its total or nothing.
+    app.post(
+      '/mall/buy',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        const order = ctx.state.mall.orders.get(Number(fields.order_id));
+        const refusal = mallOrderRefusal(order, user);
+        if (refusal || !order) return fail(refusal ?? '订单不存在');
+        const shares = internalShares(textField(fields, 'pay_type'), order.total, user);
+        if (typeof shares === 'string') return fail(shares);
+        const failure = payMallOrder(order, user, shares);
+        return failure ? fail(failure) : ok(null, '支付成功');
+      }),
+    );
+  };
+}

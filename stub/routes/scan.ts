@@ -1,0 +1,97 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ScanOrderResult, ScanPayResult } from '../../src/api/types';
+import { compareAmounts, lesserAmount, minus } from '../../src/common/money';
+import type { StubContext } from '../context';
+import { offlineMerchants } from '../fixtures/merchants';
+import { fail, ok } from '../reply';
+import { fieldsOf, textField } from '../request';
+import type { ScanOrder } from '../state/payments';
+import type { StubUser } from '../state';
+import { isMoney, spend, type FundShares } from '../wallet';
+import { payPageAddress } from './payPage';
+
+const SOURCE_FLAGS = ['bean', 'balance', 'store_balance', 'ali', 'wx', 'union'] as const;
+type SourceFlag = (typeof SOURCE_FLAGS)[number];
+
+/** The balance kind first, the beans second: what each pays of the amount, and the rest. */
+function splitScan(order: ScanOrder, on: (flag: SourceFlag) => boolean, user: StubUser) {
+  const kind = on('balance') ? 'balance' : on('store_balance') ? 'store_balance' : null;
+  const shares: FundShares = {};
+  let rest = order.money;
+  if (kind) {
+    shares[kind] = lesserAmount(rest, user[kind]);
+    rest = minus(rest, shares[kind]);
+  }
+  if (on('bean')) {
+    shares.bean = lesserAmount(rest, user.bean);
+    rest = minus(rest, shares.bean);
+  }
+  return { shares, rest };
+}
+
+/**
+ * Scan-to-pay: an order of the typed amount for an offline merchant, then its payment from
+ * the sources the shopper named. The balance kind pays first, the beans second and the
+ * outside method the rest, through a stand-in payment page confirmed like any other.
+ */
+export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
+  const payments = ctx.state.payments;
+  payments.kinds.set('scan', {
+    settle: (payment, user) => {
+      const order = payments.scanOrders.get(payment.order_no);
+      if (!order || order.user_id !== user.id) return '订单不存在';
+      if (order.status === 'paid') return '订单已支付';
+      const short = spend(user, payment.shares);
+      if (!short) order.status = 'paid';
+      return short;
+    },
+    orderPaid: (orderNo, userId) => {
+      const order = payments.scanOrders.get(orderNo);
+      return order && order.user_id === userId ? order.status === 'paid' : undefined;
+    },
+  });
+
+  return async (app) => {
+    app.post(
+      '/scan/makeOrder',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        const money = textField(fields, 'money');
+        if (!isMoney(money)) return fail('金额有误');
+        const shopId = textField(fields, 'shop_id');
+        const merchant = /^\d+$/.test(shopId) ? offlineMerchants.find((shop) => shop.id === Number(shopId)) : undefined;
+        if (!merchant) return fail('商家不存在');
+        const order = payments.addScanOrder({ user_id: user.id, shop_id: merchant.id, money });
+        return ok<ScanOrderResult>({ order_no: order.no }, '下单成功');
+      }),
+    );
+
+    app.post(
+      '/scan/payApp',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        const order = payments.scanOrders.get(textField(fields, 'order_no'));
+        if (!order || order.user_id !== user.id) return fail('订单不存在');
+        if (order.status === 'paid') return fail('订单已支付');
+        const on = (flag: SourceFlag) => textField(fields, flag) === '1';
+        const methods = (['ali', 'wx', 'union'] as const).filter(on);
+        if (!SOURCE_FLAGS.some(on)) return fail('请选择支付方式');
+        if ((on('balance') && on('store_balance')) || methods.length > 1 || on('union')) return fail('支付方式有误');
+
+        const { shares, rest } = splitScan(order, on, user);
+        if (compareAmounts(rest, '0') === 0) {
+          const short = spend(user, shares);
+          if (short) return fail(short);
+          order.status = 'paid';
+          return ok<ScanPayResult>(null, '支付成功');
+        }
+        if (methods.length === 0) return fail(on('bean') && !on('balance') && !on('store_balance') ? '米豆不足' : '余额不足');
+        const method = methods[0] === 'ali' ? 'alipay' : 'wechat';
+        const payment = payments.addPayment({ user_id: user.id, kind: 'scan', method, order_no: order.no, money: rest, shares });
+        // Alipay takes the page's link; the mini-program takes the payment's number.
+        const rcResult = method === 'alipay' ? payPageAddress(request, payment.no) : payment.no;
+        return ok<ScanPayResult>({ rc_result: rcResult });
+      }),
+    );
+  };
+}

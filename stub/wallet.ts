@@ -1,0 +1,36 @@
+// Spending a user's internal funds: every share is checked against what the user holds
+// before any is taken, so a payment takes all its shares or none. Amounts are decimal text.
+import type { DecimalText } from '../src/api/types';
+import { compareAmounts, minus } from '../src/common/money';
+import type { StubUser } from './state';
+
+export type FundKind = 'balance' | 'bean' | 'store_balance';
+
+/** What a payment takes from each internal fund; a fund left out is not touched. */
+export type FundShares = Partial<Record<FundKind, DecimalText>>;
+
+const SHORT_TEXT: Record<FundKind, string> = { balance: '余额不足', bean: '米豆不足', store_balance: '商家余额不足' };
+
+/** Whole yuan and fen above 0, as the client sends an amount. */
+export const MONEY = /^\d+(\.\d{1,2})?$/;
+
+export function isMoney(text: string): boolean {
+  return MONEY.test(text) && compareAmounts(text, '0') > 0;
+}
+
+/** The message of the first fund the user holds too little of, or null when all shares are covered. */
+export function shortOf(user: StubUser, shares: FundShares): string | null {
+  for (const kind of Object.keys(shares) as FundKind[]) {
+    const share = shares[kind] ?? '0';
+    if (compareAmounts(share, user[kind]) > 0) return SHORT_TEXT[kind];
+  }
+  return null;
+}
+
+/** Takes the shares, or none of them with the message of the fund that falls short. */
+export function spend(user: StubUser, shares: FundShares): string | null {
+  const short = shortOf(user, shares);
+  if (short) return short;
+  for (const kind of Object.keys(shares) as FundKind[]) user[kind] = minus(user[kind], shares[kind] ?? '0');
+  return null;
+}
