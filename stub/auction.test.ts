@@ -42,7 +42,7 @@ describe('the auction house by its clock', () => {
     house.settle();
     expect(first).toMatchObject({ status: LotStatus.sold, pay_status: PayStatus.waiting });
     // Back come the deposits of lot 1 and of lot 5, which ended on the way without the user winning.
-    expect(loser.balance).toBe('198.50');
+    expect(loser.balance).toBe('198.5');
     expect(pushed.filter(({ to }) => to === 'bidding:1').at(-1)).toEqual({
       to: 'bidding:1',
       frame: { event: 'bidding', data: { id: 1, end: true, data: { name: '拍拍乐', time: '2026-05-01 12:50:00', price: '130.00' } } },
@@ -124,11 +124,11 @@ describe('the auction house by its clock', () => {
     const buyer = user();
     expect(house.join(lot(2), buyer, lot(2).bond_amount)).toEqual({ ok: false, info: '余额不足' });
     expect(house.join(lot(1), buyer, '20.00')).toEqual({ ok: true, value: null });
-    expect(buyer.balance).toBe('108.50');
+    expect(buyer.balance).toBe('108.5');
     expect(house.join(lot(1), buyer, '20.00')).toEqual({ ok: false, info: '您已报名该竞拍' });
     expect(house.join(lot(3), buyer, '10.00')).toEqual({ ok: false, info: '您不能参与自己的竞拍' });
     expect(house.join(lot(7), buyer, '10.00')).toEqual({ ok: false, info: '报名时间已结束' });
-    expect(buyer.balance).toBe('108.50');
+    expect(buyer.balance).toBe('108.5');
   });
 
   it('lets only the buyer pay a sold lot, once, before its deadline', () => {
@@ -137,7 +137,7 @@ describe('the auction house by its clock', () => {
     expect(house.pay(lot(13), buyer, '420.00')).toEqual({ ok: false, info: '订单不存在' });
     expect(house.pay(won, buyer, '60.00')).toEqual({ ok: true, value: null });
     // The price goes out and the deposit comes back.
-    expect(buyer.balance).toBe('78.50');
+    expect(buyer.balance).toBe('78.5');
     expect(won.pay_status).toBe(PayStatus.paid);
     expect(house.pay(won, buyer, '60.00')).toEqual({ ok: false, info: '订单已支付' });
 
@@ -223,7 +223,7 @@ describe('auction endpoints', () => {
     await control('auction/end', { id: 1 });
     expect(await call('POST', 'auction/pay', { id: 1 })).toMatchObject({ status: 0, info: '余额不足' });
     expect(await call('POST', 'auction/pay', { id: 8 })).toMatchObject({ status: 1 });
-    expect((await call('GET', 'userCenter/userInfo')).result).toMatchObject({ balance: '58.50' });
+    expect((await call('GET', 'userCenter/userInfo')).result).toMatchObject({ balance: '58.5' });
   });
 
   it('names the next start of today, and none when no lot starts later today', async () => {
@@ -256,5 +256,66 @@ describe('auction endpoints', () => {
       { event: 'bidding', data: expect.objectContaining({ id: 5, end: false, data: expect.objectContaining({ bidding_price: '360.00' }) }) },
       { event: 'bidding', data: expect.objectContaining({ id: 5, end: true, data: expect.objectContaining({ price: '360.00' }) }) },
     ]);
+  });
+});
+
+describe('auction payments outside the app', () => {
+  let stub: FastifyInstance;
+  let token: string;
+  beforeEach(async () => {
+    stub = await testStub();
+    token = (await stub.inject({ method: 'POST', url: '/__control/login', payload: { phone: SEEDED } })).json().token;
+  });
+  afterEach(() => stub.close());
+
+  async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number> = {}) {
+    const headers = appHeaders(token);
+    const query = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+    const response = await stub.inject(
+      method === 'GET' ? { method, url: `/api/${path}`, query, headers } : { method, url: `/api/${path}`, payload: fields, headers },
+    );
+    return response.json() as { status: number; info: string; result: Record<string, string> };
+  }
+
+  const confirmOnPage = async (link: string) =>
+    (await stub.inject({ method: 'POST', url: `${new URL(link).pathname}/confirm` })).json() as { ok: boolean; message: string };
+  const balance = async () => (await call('GET', 'userCenter/userInfo')).result.balance;
+
+  it('signs up once its deposit is paid on the payment page, the balance paying its part', async () => {
+    // Lot 2's deposit is 200.00: 128.50 from the balance, 71.50 outside.
+    const paid = await call('POST', 'pay/aliPay', { type: 4, auction_id: 2, pay_type: 3, money: '71.5' });
+    expect(paid.status).toBe(1);
+    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: paid.result.p2_OrderNo })).toMatchObject({ status: 0 });
+    expect(await confirmOnPage(paid.result.rc_result!)).toEqual({ ok: true, message: '支付成功' });
+    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: paid.result.p2_OrderNo })).toMatchObject({ status: 1 });
+    expect(await balance()).toBe('0');
+    expect((await call('GET', 'auction/wait', { page: 1, size: 15 })).result).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 2, my_join: 1 })]),
+    );
+  });
+
+  it.each([
+    ['a share the balance cannot pay', { type: 4, auction_id: 2, pay_type: 3, money: '1' }, '余额不足'],
+    ['beans beside the method', { type: 4, auction_id: 2, pay_type: 2, money: '100' }, '支付方式有误'],
+    ['more than the deposit', { type: 4, auction_id: 1, pay_type: 1, money: '30' }, '支付金额有误'],
+    ['the seller\'s own lot', { type: 4, auction_id: 3, pay_type: 1, money: '10' }, '您不能参与自己的竞拍'],
+    ['a lot already joined', { type: 4, auction_id: 4, pay_type: 1, money: '5' }, '您已报名该竞拍'],
+    ['the final payment of a lot not won', { type: 3, pay_order_id: 'nothing', pay_type: 1, money: '60' }, '订单不存在'],
+  ])('refuses an outside payment for %s', async (_case, fields, info) => {
+    expect(await call('POST', 'pay/aliPay', fields)).toMatchObject({ status: 0, info });
+  });
+
+  it('pays a won lot by its order number, by Alipay or UnionPay, checked by that number', async () => {
+    const won = (await call('GET', 'auction/my', { page: 1, size: 15, type: 2 })).result as unknown as Array<Record<string, string>>;
+    const orderNo = won[0]!.order_no!;
+    const union = await call('POST', 'pay/unionPay', { type: 3, pay_order_id: orderNo, pay_type: 3, money: '10' });
+    expect(union).toMatchObject({ status: 1, info: '银联支付已受理，请在银行页面完成付款' });
+    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: orderNo })).toMatchObject({ status: 0, info: '订单未支付' });
+    expect(await confirmOnPage(union.result.pay_url!)).toMatchObject({ ok: true });
+    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: orderNo })).toMatchObject({ status: 1 });
+    // 50 of the 60 from the balance; the deposit of 10 comes back.
+    expect(await balance()).toBe('88.5');
+    const again = await call('POST', 'pay/aliPay', { type: 3, pay_order_id: orderNo, pay_type: 1, money: '60' });
+    expect(again).toMatchObject({ status: 0, info: '订单已支付' });
   });
 });

@@ -2,10 +2,11 @@
 // payments with their money, and tells every socket that follows a lot about each bid and about
 // the end. The routes and the control API both act through it, so the rules hold for both.
 import type { BiddingFrame, DecimalText } from '../src/api/types';
-import { add, isGreater, minus } from '../src/common/money';
+import { add } from '../src/common/money';
 import type { SocketHub } from './sockets';
 import type { StubState, StubUser } from './state';
-import { cents, lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from './state/auctions';
+import { lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from './state/auctions';
+import { spend } from './wallet';
 
 export type Outcome<T = null> = { ok: true; value: T } | { ok: false; info: string };
 
@@ -13,11 +14,6 @@ const refused = (info: string): Outcome<never> => ({ ok: false, info });
 
 /** How often the house looks at the clock. */
 export const HOUSE_TICK_MS = 200;
-
-/** Whether `balance` covers `amount`, counted exactly. */
-export function covers(balance: DecimalText, amount: DecimalText): boolean {
-  return !isGreater(amount, balance);
-}
 
 export class AuctionHouse {
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -59,9 +55,8 @@ export class AuctionHouse {
   /** Signs `user` up, taking `fromBalance` of the deposit from their balance (the rest was paid outside). */
   join(lot: StubLot, user: StubUser, fromBalance: DecimalText): Outcome {
     const refusal = this.joinRefusal(lot, user);
-    if (refusal) return refused(refusal);
-    if (!covers(user.balance, fromBalance)) return refused('余额不足');
-    user.balance = cents(minus(user.balance, fromBalance));
+    const short = refusal ?? spend(user, { balance: fromBalance });
+    if (short) return refused(short);
     lot.participants.set(user.id, user.nickname);
     this.state.auctions.names.set(user.id, user.nickname);
     return { ok: true, value: null };
@@ -101,9 +96,9 @@ export class AuctionHouse {
   /** Pays the won lot, `fromBalance` of it from the balance; the deposit goes back to the buyer. */
   pay(lot: StubLot, user: StubUser, fromBalance: DecimalText): Outcome {
     const refusal = this.payRefusal(lot, user);
-    if (refusal) return refused(refusal);
-    if (!covers(user.balance, fromBalance)) return refused('余额不足');
-    user.balance = cents(add(minus(user.balance, fromBalance), lot.bond_amount));
+    const short = refusal ?? spend(user, { balance: fromBalance });
+    if (short) return refused(short);
+    user.balance = add(user.balance, lot.bond_amount);
     lot.pay_status = PayStatus.paid;
     return { ok: true, value: null };
   }
@@ -129,7 +124,7 @@ export class AuctionHouse {
     for (const userId of lot.participants.keys()) {
       if (userId === winner?.user_id) continue;
       const user = this.userById(userId);
-      if (user) user.balance = cents(add(user.balance, lot.bond_amount));
+      if (user) user.balance = add(user.balance, lot.bond_amount);
     }
     const frame: BiddingFrame = {
       event: 'bidding',

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AuctionItem, BidLogRow, NextStart, Participant, QuoteResult, Venue } from '../../src/api/types';
+import { AUCTION_DEPOSIT_KIND, AUCTION_FINAL_KIND, depositKindRules, finalKindRules } from '../auctionPayment';
 import type { StubContext } from '../context';
 import { fail, ok } from '../reply';
 import { fieldsOf, pageOf, textField } from '../request';
@@ -22,6 +23,8 @@ const BAD_PAGE = '分页参数错误';
 export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
   const lots = ctx.state.auctions;
   const house = ctx.auctions;
+  ctx.state.payments.kinds.set(AUCTION_DEPOSIT_KIND, depositKindRules(ctx.state, house));
+  ctx.state.payments.kinds.set(AUCTION_FINAL_KIND, finalKindRules(ctx.state, house));
 
   /** A lot as the lists send it; `extra` holds the fields of one list and one viewer. */
   function itemOf(lot: StubLot, extra: Partial<AuctionItem> = {}): AuctionItem {
