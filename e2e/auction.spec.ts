@@ -157,3 +157,63 @@ test('after the stub drops the socket mid-auction the screen resubscribes and sh
   await control('auction/bid', { id: RUNNING_LOT, phone: '13900003333' });
   await expect(price, 'a bid after the reconnection arrives as a frame').toHaveText('￥420', ONE_SECOND);
 });
+
+const APPLY = '.qv-window[data-route="pages/auction/auctionApply"]';
+const PAY = '.qv-window[data-route="pages/auction/auctionPay"]';
+const option = (page: Page, screen: string, key: string) => page.locator(`${screen} [data-option="${key}"]`);
+
+test('a deposit paid from the balance signs the user up', async ({ signedIn, openApp, page, saveScreenshot, waitForScreen }) => {
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openAuctionTab(page);
+  await card(page, 0, '奢华款品质家电盒 X2').getByRole('button', { name: '报名' }).tap();
+  await waitForScreen('pages/auction/auctionApply');
+  await expect(page.locator(`${APPLY} [data-test="deposit"]`)).toHaveText('￥20.00');
+  await expect(page.locator(APPLY)).toContainText('距离开拍:');
+  await option(page, APPLY, 'balance').locator('[role="button"]').tap();
+  await expect(option(page, APPLY, 'balance')).toContainText('可用：￥128.50');
+  await saveScreenshot('auction-apply-balance');
+  await page.locator(`${APPLY} [data-test="pay"]`).tap();
+  await expect(page.locator('.qv-toast')).toHaveText('报名成功');
+  await waitForScreen('pages/parent');
+  await expect(card(page, 0, '奢华款品质家电盒 X2').getByRole('button'), 'the tab reloaded: signed up').toHaveText(['查看详情']);
+});
+
+test('a deposit paid partly through the stand-in payment page', async ({ signedIn, openApp, page, saveScreenshot, waitForScreen }) => {
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openAuctionTab(page);
+  await card(page, 0, '至尊款至尊臻品盒 X1').getByRole('button', { name: '报名' }).tap();
+  await waitForScreen('pages/auction/auctionApply');
+  await option(page, APPLY, 'balance').locator('[role="button"]').tap();
+  await option(page, APPLY, '1').locator('[role="button"]').tap();
+  await expect(option(page, APPLY, 'balance').locator('[data-test="share"]')).toHaveText('￥128.50');
+  await expect(option(page, APPLY, '1').locator('[data-test="share"]')).toHaveText('￥71.5');
+  await saveScreenshot('auction-apply-split');
+  const payPage = page.waitForEvent('popup');
+  await page.locator(`${APPLY} [data-test="pay"]`).tap();
+  const outside = await payPage;
+  await expect(outside.locator('.pay__money')).toHaveText('￥71.5');
+  await outside.getByRole('button', { name: '确认支付' }).click();
+  await outside.waitForEvent('close');
+  await expect(page.locator('.qv-toast')).toHaveText('支付成功');
+  await waitForScreen('pages/parent');
+  await expect(card(page, 0, '至尊款至尊臻品盒 X1').getByRole('button'), 'the tab reloaded: signed up').toHaveText(['查看详情']);
+});
+
+test('a won lot paid from the balance', async ({ signedIn, openApp, page, saveScreenshot, waitForScreen }) => {
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openAuctionTab(page);
+  await page.locator(`${PANE} .auction__tab`, { hasText: '我的竞拍' }).tap();
+  await card(page, 1, '经典款居家收纳盒 X2').getByRole('button', { name: '去支付' }).tap();
+  await waitForScreen('pages/auction/auctionPay');
+  await expect(page.locator(`${PAY} [data-test="price"]`)).toHaveText('￥60.00');
+  await expect(page.locator(`${PAY} [data-test="clock"]`)).toHaveText(/^2[45]:\d\d:\d\d$/);
+  await option(page, PAY, 'balance').locator('[role="button"]').tap();
+  await saveScreenshot('auction-pay');
+  await page.locator(`${PAY} [data-test="pay"]`).tap();
+  await expect(page.locator('.qv-toast')).toHaveText('支付成功');
+  await waitForScreen('pages/parent');
+  await expect(card(page, 1, '经典款居家收纳盒 X2').getByRole('button')).toHaveText(['已完成']);
+});

@@ -285,9 +285,10 @@ describe('auction payments outside the app', () => {
     // Lot 2's deposit is 200.00: 128.50 from the balance, 71.50 outside.
     const paid = await call('POST', 'pay/aliPay', { type: 4, auction_id: 2, pay_type: 3, money: '71.5' });
     expect(paid.status).toBe(1);
-    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: paid.result.p2_OrderNo })).toMatchObject({ status: 0 });
+    const number = paid.result.p2_OrderNo ?? '';
+    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: number })).toMatchObject({ status: 0 });
     expect(await confirmOnPage(paid.result.rc_result!)).toEqual({ ok: true, message: '支付成功' });
-    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: paid.result.p2_OrderNo })).toMatchObject({ status: 1 });
+    expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: number })).toMatchObject({ status: 1 });
     expect(await balance()).toBe('0');
     expect((await call('GET', 'auction/wait', { page: 1, size: 15 })).result).toEqual(
       expect.arrayContaining([expect.objectContaining({ id: 2, my_join: 1 })]),
