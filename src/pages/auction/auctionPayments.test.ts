@@ -128,6 +128,19 @@ describe('the sign-up deposit', () => {
     expect(backend.sent('auction/join')).toEqual([]);
   });
 
+  it.each([
+    ['a waiting lot', { status: 1 }, '等待开拍距离开拍:'],
+    ['a lot without a start', { status: 1, start_time: '' }, '暂未开拍'],
+    ['a start that is no time', { status: 1, start_time: 'soon' }, '暂未开拍'],
+    ['a running lot (its clock counts to the start)', { status: 2 }, '竞拍中距离开拍:'],
+  ])('heads %s with what its clock counts to', async (_case, fields, head) => {
+    handOver(fields);
+    answers('0');
+    await open(APPLY);
+    const text = (part: string) => root(APPLY).querySelector(`.lot-clock__${part}`)?.textContent ?? '';
+    expect(text('title') + text('label')).toBe(head);
+  });
+
   it('checks a pending Alipay deposit again before it pays anything, so it is never paid twice', async () => {
     answers('0');
     await open(APPLY);
