@@ -6,6 +6,7 @@ import { setOutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
 import type { PagePath } from '@/platform/pageRow';
 import { getApp } from '@/common/globalData';
+import { PAY_LINK_REFUSED } from '@/common/payLink';
 import { toAuctionItem } from '@/api/auction';
 import { getStyle } from './cardRecord';
 // The QR screen the WeChat payment opens loads at once when already imported.
@@ -96,6 +97,16 @@ describe('the sign-up deposit', () => {
     await pay(APPLY);
     expect(backend.sent('pay/aliPay')).toEqual([{ money: '20', type: 4, auction_id: '2', pay_type: 3 }]);
     expect(openLink).toHaveBeenCalledWith(PAY_LINK);
+  });
+
+  it('opens no payment link that is not a page of the payment host', async () => {
+    answers('0');
+    backend.answers['pay/aliPay'] = ok({ rc_result: 'https://pay.example.net/steal', p2_OrderNo: 'PAY1' });
+    await open(APPLY);
+    await tap(APPLY, '1');
+    await pay(APPLY);
+    expect(openLink).not.toHaveBeenCalled();
+    expect(spies.tips).toHaveBeenCalledWith(PAY_LINK_REFUSED);
   });
 
   it.each([
