@@ -1,11 +1,19 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { kitIcons } from './build/kitIcons.ts';
+import { precompress } from './build/precompress.ts';
 import { rpxPostcss } from './build/rpx.ts';
 import pkg from './package.json' with { type: 'json' };
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** The screens main.ts imports, with the home pane that the tab host imports. */
+const FIRST_LAUNCH_SCREENS = ['src/pages/start.vue', 'src/pages/parent.vue', 'src/pages/index/index.vue'];
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [kitIcons(), vue(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -14,6 +22,14 @@ export default defineConfig({
     postcss: { plugins: [rpxPostcss()] },
   },
   build: {
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // main.ts imports the first launch's screens on purpose: that their lazy loads in the
+        // page table stay in the entry is the point, not news.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && FIRST_LAUNCH_SCREENS.includes(path.relative(root, warning.id ?? ''))) return;
+        warn(warning);
+      },
+    },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 400,

@@ -1,6 +1,6 @@
 // The road of one purchase: goods detail, buy sheet, order confirmation with an address added
-// through the region picker and a note, the order on the stub, and the cashier (still a
-// placeholder); each screen's system back, and a double tap on "提交订单".
+// through the region picker and a note, the order on the stub, and the cashier; each screen's
+// system back, and a double tap on "提交订单".
 import type { Page } from '@playwright/test';
 import { expect, test, type StubLog } from './fixtures';
 
@@ -45,11 +45,11 @@ async function addAddress(page: Page, waitForScreen: (route: string) => Promise<
   await form.getByText('所在地区').tap();
   const columns = form.locator('.van-picker-column');
   await expect(columns.nth(0).locator('.van-picker-column__item').first()).toHaveText('北京市');
-  await columns.nth(0).getByText('河北省', { exact: true }).click();
+  // A dispatched click: an ordinary one first scrolls the clipped column to bring the entry into view.
+  await columns.nth(0).getByText('河北省', { exact: true }).dispatchEvent('click');
   await expect(columns.nth(1).locator('.van-picker-column__item').first()).toHaveText('石家庄市');
-  await columns.nth(1).getByText('唐山市', { exact: true }).click();
+  await columns.nth(1).getByText('唐山市', { exact: true }).dispatchEvent('click');
   await expect(columns.nth(2).locator('.van-picker-column__item').first()).toHaveText('路南区');
-  await page.waitForTimeout(1500);
   if (saveScreenshot) await saveScreenshot('buy-road-region-picker');
   await form.locator('.van-picker__confirm').tap();
   await expect(form.locator('input[readonly]')).toHaveValue('河北省唐山市路南区');
@@ -110,7 +110,7 @@ test('the whole road from a goods detail to the cashier, with a new address and 
 
   await order.getByText('提交订单').tap();
   await waitForScreen('pages/index/checkstand');
-  await expect(screenOf(page, 'pages/index/checkstand').getByText('pages/index/checkstand')).toBeVisible();
+  await expect(screenOf(page, 'pages/index/checkstand').getByText('￥216')).toBeVisible();
   const state = await flow(page);
   expect(state.payPageNum).toBe(3);
   expect(state.payInfo).toMatchObject({ order_id: 1, price: '216', status: 2, logo: 'static/goods/1.svg' });
@@ -186,7 +186,6 @@ test('a double tap on "提交订单" creates one order', async ({ signedIn: _, o
     button.click();
   });
   await waitForScreen('pages/index/checkstand');
-  await page.waitForTimeout(500);
   const sent = (await stubLog()).requests.filter((request: StubLog['requests'][number]) => request.path === 'mall/create_order');
   expect(sent).toHaveLength(1);
   expect((await flow(page)).payPageNum).toBe(3);

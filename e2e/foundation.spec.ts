@@ -6,6 +6,17 @@ test('start-up relaunches from the entry screen into the tab host', async ({ ope
   await saveScreenshot('foundation-start');
 });
 
+test('a return visit draws the tab host from the entry script alone', async ({ openApp, page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openApp();
+  await page.waitForLoadState('networkidle');
+  const entry = await page.locator('script[type="module"]').getAttribute('src');
+  expect(scripts, 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry]);
+});
+
 test('the stub accepts the app signed requests and refuses an unsigned one', async ({ openApp, stubLog, appUrl }) => {
   await openApp();
   const naviRequest = async () => (await stubLog()).requests.find((r) => r.path.endsWith('home/naviInfo'));

@@ -1,18 +1,21 @@
-// `npm run bench`: what a phone downloads before the first screen, and the cost of a sign.
-// Figures, not pass/fail: the targets are 70 KB gzip fetched for the first screen and one
-// sign under 0.5 ms.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// `npm run bench`: what a phone downloads and feels before the first screen, beside a floor
+// page of one screen made with the same tools, and the cost of a sign. Figures, not pass/fail.
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
 import { buildStub } from '../stub/app';
 import { loadSettings, readEnvFile } from '../stub/settings';
 import { launchChromium, PHONE } from '../e2e/browser';
 import { createEncryptor } from '../src/platform/rsa';
+import { measureFirstScreen, medians, PHONE_PROFILE, type FirstScreen } from './firstScreen';
+import { buildFloorPage } from './floorPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'dist');
+const RUNS = 5;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file: string) => gzipSync(readFileSync(path.join(dist, file))).length;
 
@@ -22,28 +25,27 @@ function firstLoad(): { files: string[]; gzip: number } {
   return { files, gzip: files.reduce((sum, f) => sum + gz(f), 0) };
 }
 
-function largestChunk(): { file: string; gzip: number } {
-  const assets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js') && !f.startsWith('index-'));
-  return assets
-    .map((f) => ({ file: f, gzip: gz(`assets/${f}`), size: statSync(path.join(dist, 'assets', f)).size }))
-    .reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '-', gzip: 0 });
+/** The largest script that does not come with the first load. */
+function largestChunk(firstLoadFiles: string[]): { file: string; gzip: number } {
+  const assets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js') && !firstLoadFiles.includes(`assets/${f}`));
+  return assets.map((f) => ({ file: f, gzip: gz(`assets/${f}`) })).reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '-', gzip: 0 });
 }
 
-async function fetchedUntilFirstScreen(): Promise<{ count: number; gzip: number }> {
-  const stub = await buildStub({ ...loadSettings(), control: true, staticDir: dist });
-  await stub.listen({ host: '127.0.0.1', port: 0 });
-  const url = `http://127.0.0.1:${(stub.server.address() as AddressInfo).port}/`;
-  const browser = await launchChromium();
-  const page = await (await browser.newContext(PHONE)).newPage();
+/** The app's first screen: the tab host's window is up. */
+const appShown = (page: Page) => page.locator('.qv-window[data-route="pages/parent"]').waitFor({ state: 'visible' });
+const floorShown = (page: Page) => page.locator('.van-tabbar').waitFor({ state: 'visible' });
+
+async function fetchedUntilFirstScreen(browser: Browser, url: string): Promise<{ count: number; gzip: number }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
   const scripts = new Set<string>();
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname.replace(/^\//, ''));
   });
   await page.goto(url);
-  await page.locator('.qv-window[data-route="pages/parent"]').waitFor({ state: 'visible' });
+  await appShown(page);
   await page.waitForLoadState('networkidle');
-  await browser.close();
-  await stub.close();
+  await context.close();
   return { count: scripts.size, gzip: [...scripts].reduce((sum, f) => sum + gz(f), 0) };
 }
 
@@ -62,13 +64,50 @@ function signMedian(): number {
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
+/** The stand-in back-end serving `staticDir` as it serves the app. */
+async function serve(staticDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const stub = await buildStub({ ...loadSettings(), control: false, staticDir });
+  await stub.listen({ host: '127.0.0.1', port: 0 });
+  return { url: `http://127.0.0.1:${(stub.server.address() as AddressInfo).port}/`, close: () => stub.close() };
+}
+
 const initial = firstLoad();
-const largest = largestChunk();
-const fetched = await fetchedUntilFirstScreen();
+const largest = largestChunk(initial.files);
+const floorDir = await buildFloorPage();
+const app = await serve(dist);
+const floor = await serve(floorDir);
+const browser = await launchChromium();
+const fetched = await fetchedUntilFirstScreen(browser, app.url);
+const appRuns: FirstScreen[] = [];
+const floorRuns: FirstScreen[] = [];
+// Taken in turns, so a busy moment of the machine falls on both.
+for (let run = 0; run < RUNS; run++) {
+  appRuns.push(await measureFirstScreen(browser, app.url, appShown));
+  floorRuns.push(await measureFirstScreen(browser, floor.url, floorShown));
+}
+await browser.close();
+await Promise.all([app.close(), floor.close()]);
+rmSync(floorDir, { recursive: true, force: true });
 const sign = signMedian();
+
+const ours = medians(appRuns);
+const theirs = medians(floorRuns);
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? '∞' : '1.00×');
+const row = (name: string, a: string, b: string, r: string, target: string) =>
+  `    ${name.padEnd(26)}${a.padStart(10)}${b.padStart(10)}${r.padStart(9)}   ${target}`;
 
 console.log('Quenvo benchmark');
 console.log(`  first-load JavaScript (entry + modulepreloads): ${kb(initial.gzip)} gzip in ${initial.files.length} files`);
 console.log(`  JavaScript fetched until the first screen:      ${kb(fetched.gzip)} gzip in ${fetched.count} files (target ≤ 70 KB)`);
 console.log(`  largest screen chunk:                           ${largest.file} ${kb(largest.gzip)} gzip`);
 console.log(`  one request sign (median of 2000):              ${sign.toFixed(3)} ms (target < 0.5 ms)`);
+console.log(
+  `  first screen as a guest on first launch, ${PHONE_PROFILE.cpuSlowdown}× CPU slow-down, ${PHONE_PROFILE.latencyMs} ms, ` +
+    `${PHONE_PROFILE.downloadBitsPerSecond / 1e6} Mbps down, ${PHONE_PROFILE.uploadBitsPerSecond / 1e3} kbps up, median of ${RUNS}:`,
+);
+console.log(row('', 'app', 'floor', 'ratio', 'target'));
+console.log(row('first contentful paint', ms(ours.fcpMs), ms(theirs.fcpMs), ratio(ours.fcpMs, theirs.fcpMs), ''));
+console.log(row('largest contentful paint', ms(ours.lcpMs), ms(theirs.lcpMs), ratio(ours.lcpMs, theirs.lcpMs), '≤ 1.2×'));
+console.log(row('total blocking time', ms(ours.tbtMs), ms(theirs.tbtMs), ratio(ours.tbtMs, theirs.tbtMs), '≤ 1.5×'));
+console.log(row('bytes on the wire', kb(ours.wireBytes), kb(theirs.wireBytes), ratio(ours.wireBytes, theirs.wireBytes), '≤ 1.5×'));

@@ -12,6 +12,11 @@ import { getApp } from '@/common/globalData';
 import { MP_STAND_IN } from '@/common/config';
 import { setMiniProgramStandIn } from '@/platform/outsideApps';
 import '@/styles/index.css';
+// The first launch shows the entry screen, then the tab host with its home pane. Imported here
+// they come with this script, so the page table's loads of them need no download and no screen
+// waits on another's; every other screen stays its own chunk.
+import '@/pages/start.vue';
+import '@/pages/parent.vue';
 
 // A rejected request is an outcome that callers may ignore (the client already told the user).
 window.addEventListener('unhandledrejection', (event) => {

@@ -33,8 +33,6 @@ describe('page table', () => {
 });
 
 describe('every address opens', () => {
-  /** Every screen file loads in this one test; each built screen adds to its time. */
-  const ALL_SCREENS_MS = 30000;
   let mounted: MountedHost | undefined;
   afterEach(() => mounted?.unmount());
 
@@ -54,5 +52,6 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-  }, ALL_SCREENS_MS);
+    // Every screen is loaded and mounted in turn: the time grows with each screen built.
+  }, 30000);
 });

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AuctionHouse } from './auctionHouse';
+import path from 'node:path';
 import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
@@ -99,9 +100,33 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   return app;
 }
 
-/** The built app at `/`; any other page address gets index.html, so a reload finds the app. */
+/** Build output whose names carry a content hash: a new build writes new names. */
+const HASHED_FOLDER = 'assets';
+const A_YEAR_IN_SECONDS = 365 * 24 * 60 * 60;
+
+/** Hashed files never change under their name; everything else is checked on every use. */
+function cacheControlFor(relativePath: string): string {
+  const [folder] = relativePath.split(/[\\/]/);
+  return folder === HASHED_FOLDER ? `public, max-age=${A_YEAR_IN_SECONDS}, immutable` : 'no-cache';
+}
+
+/**
+ * The built app at `/`, as a production host should serve it: the build's brotli or gzip copy
+ * when the browser takes it. Any other page address gets index.html, so a reload finds the app.
+ */
 async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
-  await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html', wildcard: true });
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    // A list: the pre-compressed look-up of the page at `/` takes only a list.
+    index: ['index.html'],
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
+    },
+  });
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
       return reply.sendFile('index.html');

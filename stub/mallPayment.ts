@@ -1,7 +1,7 @@
 // Paying a mall order: from internal funds alone (`mall/buy`), or with an outside payment for
 // the rest. An order is paid once, only by the user who made it, and only until its end time.
 import type { DecimalText } from '../src/api/types';
-import { compareAmounts, lesserAmount, minus } from '../src/common/money';
+import { isGreater, lesserAmount, minus } from '../src/common/money';
 import type { StubState, StubUser } from './state';
 import type { MallOrder } from './state/mall';
 import type { KindRules } from './state/payments';
@@ -38,9 +38,9 @@ export function internalShares(payType: string, total: DecimalText, user: StubUs
  * 3 the balance, 4 the balance first, then beans.
  */
 export function sharesBeside(payType: string, total: DecimalText, money: DecimalText, user: StubUser): FundShares | string {
-  if (compareAmounts(money, total) > 0) return '支付金额有误';
+  if (isGreater(money, total)) return '支付金额有误';
   const rest = minus(total, money);
-  if (payType === '1') return compareAmounts(rest, '0') === 0 ? {} : '支付金额有误';
+  if (payType === '1') return isGreater(rest, '0') ? '支付金额有误' : {};
   if (payType === '2') return { bean: rest };
   if (payType === '3') return { balance: rest };
   if (payType !== '4') return '支付方式有误';

@@ -1,7 +1,7 @@
 // Spending a user's internal funds: every share is checked against what the user holds
 // before any is taken, so a payment takes all its shares or none. Amounts are decimal text.
 import type { DecimalText } from '../src/api/types';
-import { compareAmounts, minus } from '../src/common/money';
+import { isGreater, minus } from '../src/common/money';
 import type { StubUser } from './state';
 
 export type FundKind = 'balance' | 'bean' | 'store_balance';
@@ -15,14 +15,14 @@ const SHORT_TEXT: Record<FundKind, string> = { balance: '余额不足', bean: '�
 export const MONEY = /^\d+(\.\d{1,2})?$/;
 
 export function isMoney(text: string): boolean {
-  return MONEY.test(text) && compareAmounts(text, '0') > 0;
+  return MONEY.test(text) && isGreater(text, '0');
 }
 
 /** The message of the first fund the user holds too little of, or null when all shares are covered. */
 export function shortOf(user: StubUser, shares: FundShares): string | null {
   for (const kind of Object.keys(shares) as FundKind[]) {
     const share = shares[kind] ?? '0';
-    if (compareAmounts(share, user[kind]) > 0) return SHORT_TEXT[kind];
+    if (isGreater(share, user[kind])) return SHORT_TEXT[kind];
   }
   return null;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { toAuctionItem, toBidLogRow, toParticipant } from './auction';
+import { toBoxInfo, toDrawOption, toGradeGoods, toWinFeedRecord, toWonBox } from './box';
 import { toNaviFlags } from './home';
 import { toAliPayResult, toPayTypeFlags, toWechatQrResult } from './pay';
 import { toScanOrderResult, toScanPayResult } from './scan';
-import { toHelpDoc } from './study';
+import { toCourseware, toHelpDoc, toNote } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
 import { toUserRecord } from './userCenter';
 import { toGoodsDetail, toSku } from './mall';
@@ -106,5 +107,28 @@ describe('address records', () => {
     expect([{ code: '110000000000', name: '北京市' }, { name: '无码' }, 5].map(toRegionRecord)).toEqual([
       { code: '110000000000', name: '北京市' }, null, null,
     ]);
+  });
+});
+
+describe('box and business-school records', () => {
+  it.each([
+    ['a draw option', toDrawOption, { id: 2, name: '三连抽', price: 59.7, discount_price: '55.00' }, { id: 2, name: '三连抽', price: '59.7', discount_price: '55.00' }],
+    ['a draw option without prices', toDrawOption, { id: '3', name: '无价档' }, { id: '3', name: '无价档', price: null, discount_price: null }],
+    ['a won box', toWonBox, { id: 5, grade_name: '至尊', name: '至尊臻品盒', num: 2 }, { id: 5, grade_name: '至尊', name: '至尊臻品盒', num: '2' }],
+    ['a win without a phone', toWinFeedRecord, { grade_name: '高级', name: '盒' }, null],
+    ['a win with a number for a phone', toWinFeedRecord, { phone: 13800138000 }, { phone: '13800138000', grade_name: '', name: '' }],
+  ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
+    expect(read(result)).toEqual(expected);
+  });
+
+  it.each([
+    ['box detail', (r: unknown) => toBoxInfo(r, BASE), { info: { id: 2, grade_id: 2, name: '盒', lowest_price: '49.00' }, data: [{ logo: 'static/g.svg', price: 79 }, {}] },
+      { info: { id: 2, grade_id: 2, grade_name: '', name: '盒', lowest_price: '49.00', highest_price: null }, data: [{ logo: `${BASE}static/g.svg`, price: '79' }, { logo: '', price: null }] }],
+    ['box detail without a box', (r: unknown) => toBoxInfo(r, BASE), { info: [], data: 'x' }, { info: null, data: [] }],
+    ['grade goods', (r: unknown) => toGradeGoods(r, BASE), { logo: 'static/g.svg', name: '杯', price: '9.90' }, { logo: `${BASE}static/g.svg`, name: '杯', price: '9.90' }],
+    ['a note', (r: unknown) => toNote(r, BASE), { avatar: 'static/n.svg', title: 't', content: '<p>x</p>' }, { avatar: 'static/n.svg', imgUrl: `${BASE}static/n.svg`, title: 't', content: '<p>x</p>', create_at: '' }],
+    ['courseware', (r: unknown) => toCourseware(r, BASE), { title: 'c', url: 'static/c.pdf', create_at: '2026-11-28' }, { avatar: '', imgUrl: '', title: 'c', url: `${BASE}static/c.pdf`, create_at: '2026-11-28' }],
+  ])('%s: pictures and files made absolute, missing ones left out', (_case, read, result, expected) => {
+    expect(read(result)).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { apiGet } from './call';
-import { fieldsOf, listOf, stringOf, textOf } from './read';
+import { fieldsOf, listOf, stringOf, textOf, type Fields } from './read';
 import type { ApiReply, Courseware, HelpDoc, Note, PageQuery, Paged, Video } from './types';
 
 export function toHelpDoc(result: unknown): HelpDoc {
@@ -14,16 +14,15 @@ export function getHelp(type: number | string): Promise<ApiReply<HelpDoc>> {
   return apiGet('study/helps', { type }, toHelpDoc);
 }
 
+/** The fields notes and courseware share: their picture (also made absolute), title and date. */
+function schoolEntry(fields: Fields, baseUrl: string): Pick<Note, 'avatar' | 'imgUrl' | 'title' | 'create_at'> {
+  const avatar = textOf(fields.avatar);
+  return { avatar, imgUrl: backendPicture(baseUrl, avatar), title: textOf(fields.title), create_at: textOf(fields.create_at) };
+}
+
 export function toNote(entry: unknown, baseUrl: string): Note {
   const fields = fieldsOf(entry);
-  const avatar = textOf(fields.avatar);
-  return {
-    avatar,
-    imgUrl: backendPicture(baseUrl, avatar),
-    title: textOf(fields.title),
-    content: stringOf(fields.content),
-    create_at: textOf(fields.create_at),
-  };
+  return { ...schoolEntry(fields, baseUrl), content: stringOf(fields.content) };
 }
 
 export function getNotes(query: PageQuery): Promise<ApiReply<Paged<Note>>> {
@@ -42,14 +41,7 @@ export function getVideos(query: PageQuery): Promise<ApiReply<Paged<Video>>> {
 
 export function toCourseware(entry: unknown, baseUrl: string): Courseware {
   const fields = fieldsOf(entry);
-  const avatar = textOf(fields.avatar);
-  return {
-    avatar,
-    imgUrl: backendPicture(baseUrl, avatar),
-    title: textOf(fields.title),
-    url: backendPicture(baseUrl, fields.url),
-    create_at: textOf(fields.create_at),
-  };
+  return { ...schoolEntry(fields, baseUrl), url: backendPicture(baseUrl, fields.url) };
 }
 
 export function getCourseware(query: PageQuery): Promise<ApiReply<Paged<Courseware>>> {

@@ -42,12 +42,7 @@ export function isGreater(a: Operand, b: Operand): boolean {
   return new Big(a).gt(b);
 }
 
-/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared exactly. */
-export function compareAmounts(a: Operand, b: Operand): -1 | 0 | 1 {
-  return new Big(a).cmp(b);
-}
-
 /** The smaller of two amounts. */
 export function lesserAmount(a: DecimalText, b: DecimalText): DecimalText {
-  return compareAmounts(a, b) <= 0 ? a : b;
+  return isGreater(a, b) ? b : a;
 }

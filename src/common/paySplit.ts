@@ -2,7 +2,7 @@
 // its confirm does with the choice. The balance is spent first, the beans second, and the
 // outside method takes the rest. All amounts are exact (the money module).
 import type { DecimalText } from '@/api/types';
-import { compareAmounts, lesserAmount, minus, add } from './money';
+import { add, isGreater, lesserAmount, minus } from './money';
 import { internalPayType, outsidePayType, type FundsChoice } from './payCodes';
 
 export interface Funds {
@@ -26,7 +26,7 @@ export interface SplitOptions {
   capBeans?: boolean;
 }
 
-const atMost = (a: DecimalText, b: DecimalText) => compareAmounts(a, b) <= 0;
+const atMost = (a: DecimalText, b: DecimalText) => !isGreater(a, b);
 
 /** The shares each chosen source pays; a source chosen alone shows the whole price even when it holds less. */
 export function splitPrice(price: DecimalText, funds: Funds, choice: PayChoice, options: SplitOptions = {}): PaySplit {
@@ -72,7 +72,7 @@ export function splitPrice(price: DecimalText, funds: Funds, choice: PayChoice, 
 /** What is left unpaid when no outside method takes the rest; "0" when the shares cover the price. */
 export function shortfall(price: DecimalText, split: PaySplit): DecimalText {
   const left = minus(minus(minus(price, split.balancePrice), split.beanPrice), split.payPrice);
-  return compareAmounts(left, '0') > 0 ? left : '0';
+  return isGreater(left, '0') ? left : '0';
 }
 
 export const PAY_TEXTS = {

@@ -23,13 +23,25 @@ export function detectPlatform(userAgent: string, maxTouchPoints = 0): PlatformN
   return 'android';
 }
 
-function safeAreaTop(): number {
+function measureSafeAreaTop(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
   document.body.appendChild(probe);
   const height = probe.getBoundingClientRect().height;
   probe.remove();
   return Math.round(height) || 0;
+}
+
+// Measuring makes the browser lay the page out at once, so it is done once per window shape
+// (a rotation resizes the window), not on every call.
+let safeAreaTopSeen: number | null = null;
+
+function safeAreaTop(): number {
+  if (safeAreaTopSeen === null) {
+    safeAreaTopSeen = measureSafeAreaTop();
+    window.addEventListener('resize', () => (safeAreaTopSeen = null), { once: true });
+  }
+  return safeAreaTopSeen;
 }
 
 let override: Partial<DeviceInfo> | null = null;
@@ -39,8 +51,12 @@ export function setDeviceInfo(info: Partial<DeviceInfo> | null): void {
   override = info;
 }
 
+function columnWidth(): number {
+  return Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+}
+
 export function getSystemInfo(): DeviceInfo {
-  const width = Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+  const width = columnWidth();
   const real: DeviceInfo = {
     platform: detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
     windowWidth: width,
@@ -57,5 +73,5 @@ export function getSystemInfo(): DeviceInfo {
 
 /** Layout units to pixels: 750 units to the window width. */
 export function upx2px(units: number): number {
-  return (units * getSystemInfo().windowWidth) / 750;
+  return (units * (override?.windowWidth ?? columnWidth())) / 750;
 }

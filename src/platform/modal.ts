@@ -1,6 +1,4 @@
-// Modal dialogs.
-import { showDialog } from 'vant/es/dialog/function-call';
-import 'vant/es/dialog/style/index';
+// Modal dialogs. The kit's dialog code comes with the first one shown.
 
 export interface ModalOptions {
   title?: string;
@@ -18,6 +16,7 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await import('./kitDialog');
   try {
     await showDialog({
       title: options.title ?? '',

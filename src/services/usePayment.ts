@@ -11,7 +11,8 @@
 // out, after the cashier's delay; its text is shown, and a paid answer calls `onPaid` 800 ms
 // later.
 import { computed, readonly, ref } from 'vue';
-import { onBackPress, onShow, onUnload } from '@/platform/screenHooks';
+import { onShow, onUnload, useScreen } from '@/platform/screenHooks';
+import { getCurrentPages } from '@/platform/screenStack';
 import { hideLoading, showLoading } from '@/platform/toast';
 import { outsideApps } from '@/platform/outsideApps';
 import { MP_ID } from '@/common/config';
@@ -71,13 +72,18 @@ export function usePayment(options: PaymentOptions) {
   let pending: Pending | null = null;
   let checkScheduled = false;
   let lastCheckFailed = false;
+  /** Counts hand-overs, so the end of an old one never ends a newer one. */
+  let handOvers = 0;
   let gone = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
+  const screen = useScreen();
+
+  /** A delayed step, dropped once the screen has left the stack. */
   function later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (!gone) action();
+      if (!gone && getCurrentPages().includes(screen)) action();
     }, ms);
     timers.add(timer);
   }
@@ -106,8 +112,12 @@ export function usePayment(options: PaymentOptions) {
     checking.value = false;
     lastCheckFailed = false;
     hideLoading();
-    $tips(reply.info);
-    later(HAND_OVER_END_MS, () => (isPay.value = false));
+    // The HTTP client shows the text of any other status itself.
+    if (reply.status === 1) $tips(reply.info);
+    const ended = handOvers;
+    later(HAND_OVER_END_MS, () => {
+      if (handOvers === ended) isPay.value = false;
+    });
     if (reply.status !== 1) return 'unpaid';
     if (pending === asked) pending = null;
     later(PAID_STEP_MS, options.onPaid);
@@ -124,7 +134,6 @@ export function usePayment(options: PaymentOptions) {
       void check();
     });
   });
-  onBackPress(leave);
   onUnload(leave);
 
   /**
@@ -158,8 +167,9 @@ export function usePayment(options: PaymentOptions) {
       hideLoading();
       return false;
     }
-    $tips(reply.info);
     if (reply.status !== 1) return false;
+    // The HTTP client shows the text of any other status itself.
+    $tips(reply.info);
     pending = null;
     options.onPaid();
     return true;
@@ -170,6 +180,7 @@ export function usePayment(options: PaymentOptions) {
   }
 
   async function handOverAway(number: string, open: () => Promise<boolean>, failed: string): Promise<boolean> {
+    handOvers += 1;
     pending = number ? { number, via: 'away' } : null;
     isPay.value = true;
     const opened = await open().catch(() => false);
@@ -228,6 +239,7 @@ export function usePayment(options: PaymentOptions) {
         return;
       }
       const number = checkNumber(request, reply.result.p2_OrderNo);
+      handOvers += 1;
       pending = number ? { number, via: 'qr' } : null;
       getApp().globalData.qr_code = reply.result.qr_code;
       $next('pages/index/payQrCode', { pay: request.money });

@@ -1,28 +1,39 @@
-// A back-end for screen tests that answers by API path. An answer is a reply body, a function
-// of the request fields that gives one (or a promise of one), 'hang' (no answer ever) or an Error (no answer: the
-// transport fails). Paths without an answer get status 0.
-import { setHttpTransport, type HttpReply, type QueryRecord } from '@/platform/http';
+// A back-end double for screen tests: answers each API path with its own reply, and records
+// what the app sent.
+import { setHttpTransport, type HttpRequest } from '@/platform/http';
 import { BASE_URL } from '@/common/config';
 
-export type BackendAnswer = unknown | 'hang' | Error | ((fields: QueryRecord) => unknown);
+type Body = { status: number; info?: string; result?: unknown };
+/**
+ * A reply, or a function of the sent fields giving one (a promise to answer later), or an
+ * Error: the request gets no answer at all (the transport fails with its message).
+ */
+export type Answer = Body | Error | ((fields: Record<string, unknown>) => Body | Promise<Body>);
 
-export const ok = (result: unknown = null, info = '') => ({ status: 1, info, result });
-export const failed = (info: string, status = 0) => ({ status, info, result: null });
+export const ok = (result: unknown = null, info = ''): Body => ({ status: 1, info, result });
+export const failed = (info: string, status = 0): Body => ({ status, info, result: null });
 
-export function fakeBackend(answers: Record<string, BackendAnswer> = {}) {
-  const requests: Array<{ path: string; fields: QueryRecord }> = [];
-  setHttpTransport((request) => {
-    const path = request.url.startsWith(BASE_URL) ? request.url.slice(BASE_URL.length) : request.url;
-    requests.push({ path, fields: request.data });
-    const answer = path in answers ? answers[path] : failed('');
-    if (answer === 'hang') return new Promise<HttpReply>(() => undefined);
-    if (answer instanceof Error) return Promise.reject({ errMsg: answer.message });
-    const body = typeof answer === 'function' ? (answer as (fields: QueryRecord) => unknown)(request.data) : answer;
-    return Promise.resolve(body).then((data) => ({ data, statusCode: 200, header: {} }));
+export interface SentRequest {
+  path: string;
+  fields: Record<string, unknown>;
+}
+
+export function fakeBackend(answers: Record<string, Answer>) {
+  const sent: SentRequest[] = [];
+  setHttpTransport(async (request: HttpRequest) => {
+    const path = request.url.slice(BASE_URL.length);
+    sent.push({ path, fields: request.data });
+    const answer = answers[path] ?? { status: 0, info: '接口不存在' };
+    if (answer instanceof Error) throw { errMsg: answer.message };
+    const body = typeof answer === 'function' ? await answer(request.data) : answer;
+    return { data: { info: '', result: null, ...body }, statusCode: 200, header: {} };
   });
   return {
-    answers,
-    /** The fields of every request to the path, in order. */
-    sent: (path: string) => requests.filter((r) => r.path === path).map((r) => r.fields),
+    sent,
+    /** What was sent to one path, oldest first. */
+    to: (path: string) => sent.filter((request) => request.path === path).map((request) => request.fields),
+    answer(path: string, next: Answer) {
+      answers[path] = next;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ScanOrderResult, ScanPayResult } from '../../src/api/types';
-import { compareAmounts, lesserAmount, minus } from '../../src/common/money';
+import { isGreater, lesserAmount, minus } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { offlineMerchants } from '../fixtures/merchants';
 import { fail, ok } from '../reply';
@@ -79,7 +79,7 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
         if ((on('balance') && on('store_balance')) || methods.length > 1 || on('union')) return fail('支付方式有误');
 
         const { shares, rest } = splitScan(order, on, user);
-        if (compareAmounts(rest, '0') === 0) {
+        if (!isGreater(rest, '0')) {
           const short = spend(user, shares);
           if (short) return fail(short);
           order.status = 'paid';

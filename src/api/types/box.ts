@@ -36,6 +36,8 @@ export interface BoxType {
 export interface DrawFields {
   /** The chosen draw option. */
   id: number | string;
+  /** The blind-box cashier's deduction combination (1 balance, 2 beans, 3 both); the draw tab sends none. */
+  pay_type?: number;
 }
 
 /** A won box of `box/doRaffle` ("" where a field did not come). */

@@ -4,9 +4,9 @@
 import type { AuctionRow } from './auction';
 import type { DecimalText } from './reply';
 import type { WarehouseBox } from './box';
-import type { Note } from './study';
 import type { SpecRow } from './mall';
 import type { AddressRecord } from './address';
+import type { Note } from './study';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {

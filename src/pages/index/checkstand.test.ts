@@ -82,7 +82,7 @@ describe('the mall cashier', () => {
     expect(['balance', 'bean', 'alipay'].map(share)).toEqual(['￥20', '￥5', '￥5']);
 
     await pay();
-    expect(backend.sent('pay/aliPay')).toEqual([{ money: '5', type: 2, pay_order_id: 'M2026001', pay_type: 4 }]);
+    expect(backend.to('pay/aliPay')).toEqual([{ money: '5', type: 2, pay_order_id: 'M2026001', pay_type: 4 }]);
     expect(outside.openLink).toHaveBeenCalledWith(PAY_LINK);
     expect(isLoadingShown()).toBe(true);
 
@@ -90,19 +90,68 @@ describe('the mall cashier', () => {
     runScreenHook(topScreen(), 'show');
     await pay();
     await advance(999);
-    expect(backend.sent('pay/getOrderStatus')).toEqual([]);
+    expect(backend.to('pay/getOrderStatus')).toEqual([]);
     await advance(1);
-    expect(backend.sent('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'M2026001' }]);
+    expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'M2026001' }]);
     expect(spies.tips).toHaveBeenLastCalledWith('支付成功');
     expect(isLoadingShown()).toBe(false);
     await advance(800);
     await untilTop(host, 'pages/index/buySuccess');
     expect(getApp().globalData.payPageNum).toBe(4);
-    expect(backend.sent('pay/aliPay')).toHaveLength(1);
+    expect(backend.to('pay/aliPay')).toHaveLength(1);
+  });
+
+  it('lets the user pay again after an unpaid return, and checks the new hand-over on its return', async () => {
+    const backend = fakeBackend({
+      'userCenter/userInfo': account(),
+      'pay/getPayType': ok({ zfb: 1 }),
+      'pay/aliPay': ok({ rc_result: PAY_LINK, p2_OrderNo: 'P1' }),
+      'pay/getOrderStatus': failed('订单未支付'),
+    });
+    await openCashier();
+    await tapped('alipay');
+    await pay();
+    runScreenHook(topScreen(), 'show');
+    await advance(1000);
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(1);
+    await pay();
+    expect(backend.to('pay/aliPay')).toHaveLength(1);
+
+    await advance(1000);
+    await pay();
+    expect(backend.to('pay/aliPay')).toHaveLength(2);
+    await advance(1500);
+    runScreenHook(topScreen(), 'show');
+    await advance(1000);
+    // The check before the new payment and the one on its return.
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(3);
+  });
+
+  it('says so when the status check gets no answer, keeps the payment handed over and checks again on a tap', async () => {
+    const backend = fakeBackend({
+      'userCenter/userInfo': account(),
+      'pay/getPayType': ok({ zfb: 1 }),
+      'pay/aliPay': ok({ rc_result: PAY_LINK, p2_OrderNo: 'P1' }),
+      'pay/getOrderStatus': new Error('timeout'),
+    });
+    await openCashier();
+    await tapped('alipay');
+    await pay();
+    runScreenHook(topScreen(), 'show');
+    await advance(1000);
+    expect(spies.tips).toHaveBeenLastCalledWith('支付结果查询失败，请稍后重试');
+    expect(isLoadingShown()).toBe(false);
+
+    backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
+    await pay();
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
+    expect(backend.to('pay/aliPay')).toHaveLength(1);
+    await advance(800);
+    await untilTop(host, 'pages/index/buySuccess');
   });
 
   it('pays from internal funds once for a double tap, with pay_type 3 for both chosen', async () => {
-    let answer: (body: unknown) => void = () => undefined;
+    let answer: (body: ReturnType<typeof ok>) => void = () => undefined;
     const backend = fakeBackend({
       'userCenter/userInfo': account(),
       'pay/getPayType': ok({ wx: 0, zfb: 0 }),
@@ -113,7 +162,7 @@ describe('the mall cashier', () => {
     expect([share('balance'), share('bean')]).toEqual(['￥10', '￥0']);
     await pay();
     await pay();
-    expect(backend.sent('mall/buy')).toEqual([{ order_id: 41, pay_type: 3 }]);
+    expect(backend.to('mall/buy')).toEqual([{ order_id: 41, pay_type: 3 }]);
     answer(ok(null, '支付成功'));
     await host.settle();
     expect(spies.tips).toHaveBeenCalledWith('支付成功');
@@ -133,7 +182,7 @@ describe('the mall cashier', () => {
     await tapped(...sources);
     await pay();
     expect(spies.tips).toHaveBeenLastCalledWith(message);
-    expect([...backend.sent('mall/buy'), ...backend.sent('pay/aliPay')]).toEqual([]);
+    expect([...backend.to('mall/buy'), ...backend.to('pay/aliPay')]).toEqual([]);
   });
 
   it('refuses a payment link off the payment host and lets the user confirm again', async () => {
@@ -149,7 +198,7 @@ describe('the mall cashier', () => {
     expect(spies.tips).toHaveBeenLastCalledWith(PAY_LINK_REFUSED);
     expect(isLoadingShown()).toBe(false);
     await pay();
-    expect(backend.sent('pay/aliPay')).toHaveLength(2);
+    expect(backend.to('pay/aliPay')).toHaveLength(2);
   });
 
   it('checks a WeChat QR payment when the QR screen closes, and a paid one is not offered again', async () => {
@@ -162,7 +211,7 @@ describe('the mall cashier', () => {
     await openCashier();
     await tapped('wechat');
     await pay();
-    expect(backend.sent('pay/wechatPayGzhQrCode')).toEqual([
+    expect(backend.to('pay/wechatPayGzhQrCode')).toEqual([
       { money: '30', type: 2, pay_order_id: 'M2026001', user_id: 10000, pay_type: 1 },
     ]);
     expect(getApp().globalData.qr_code).toBe('data:image/png;base64,AAAA');
@@ -172,11 +221,11 @@ describe('the mall cashier', () => {
     // Closed unpaid: checked on the cashier's show; the next confirm asks again before paying.
     systemBack();
     await advance(1000);
-    expect(backend.sent('pay/getOrderStatus')).toHaveLength(1);
-    backend.answers['pay/getOrderStatus'] = ok(null, '支付成功');
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(1);
+    backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await pay();
-    expect(backend.sent('pay/getOrderStatus')).toHaveLength(2);
-    expect(backend.sent('pay/wechatPayGzhQrCode')).toHaveLength(1);
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
+    expect(backend.to('pay/wechatPayGzhQrCode')).toHaveLength(1);
     await advance(800);
     await untilTop(host, 'pages/index/buySuccess');
   });

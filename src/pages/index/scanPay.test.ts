@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHost, openScreen, untilTop, type MountedHost } from '@/test/screens';
-import { failed, fakeBackend, ok, type BackendAnswer } from '@/test/backend';
+import { failed, fakeBackend, ok, type Answer } from '@/test/backend';
 import { runScreenHook, systemBack, topScreen } from '@/platform/screenStack';
 import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
@@ -18,7 +18,7 @@ let host: MountedHost;
 let outside: OutsideApps & { openLink: ReturnType<typeof vi.fn>; launchMiniProgram: ReturnType<typeof vi.fn> };
 let weChat: boolean;
 
-function backendWith(answers: Record<string, BackendAnswer> = {}) {
+function backendWith(answers: Record<string, Answer> = {}) {
   let orders = 0;
   return fakeBackend({
     'userCenter/userInfo': ok({ id: 10000, balance: '30', bean: '50', store_balance: '200' }),
@@ -89,8 +89,8 @@ describe('scan-to-pay', () => {
     await type('100');
     await tap('balance');
     await pay();
-    expect(backend.sent('scan/makeOrder')).toEqual([{ money: '100', shop_id: '7' }]);
-    expect(backend.sent('scan/payApp')).toEqual([{ order_no: 'S1', balance: 1 }]);
+    expect(backend.to('scan/makeOrder')).toEqual([{ money: '100', shop_id: '7' }]);
+    expect(backend.to('scan/payApp')).toEqual([{ order_no: 'S1', balance: 1 }]);
     await untilTop(host, 'pages/index/buySuccess');
     expect(getApp().globalData.payPageNum).toBe(0);
     expect(isLoadingShown()).toBe(false);
@@ -105,21 +105,21 @@ describe('scan-to-pay', () => {
     await type('100');
     await tap('balance', 'bean', 'alipay');
     await pay();
-    expect(backend.sent('scan/payApp')).toEqual([{ order_no: 'S1', bean: 1, balance: 1, ali: 1 }]);
+    expect(backend.to('scan/payApp')).toEqual([{ order_no: 'S1', bean: 1, balance: 1, ali: 1 }]);
     expect(outside.openLink).toHaveBeenCalledWith(PAY_LINK);
 
     runScreenHook(topScreen(), 'show');
     await advance(1000);
-    expect(backend.sent('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'S1' }]);
+    expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'S1' }]);
     await pay();
-    expect(backend.sent('scan/makeOrder')).toHaveLength(1);
+    expect(backend.to('scan/makeOrder')).toHaveLength(1);
 
     // 1000 ms after the answer the shopper may pay again: the old order is asked first.
     await advance(1000);
-    backend.answers['pay/getOrderStatus'] = ok(null, '支付成功');
+    backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await pay();
-    expect(backend.sent('pay/getOrderStatus')).toHaveLength(2);
-    expect(backend.sent('scan/makeOrder')).toHaveLength(1);
+    expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
+    expect(backend.to('scan/makeOrder')).toHaveLength(1);
     await advance(800);
     await untilTop(host, 'pages/index/buySuccess');
   });
@@ -136,7 +136,7 @@ describe('scan-to-pay', () => {
     });
   });
 
-  it.each<[string, Record<string, BackendAnswer>]>([
+  it.each<[string, Record<string, Answer>]>([
     ['a refused order without a message', { 'scan/makeOrder': failed('') }],
     ['an order without an answer', { 'scan/makeOrder': new Error('timeout') }],
     ['a refused payment', { 'scan/payApp': failed('余额不足') }],
@@ -149,7 +149,7 @@ describe('scan-to-pay', () => {
     await pay();
     expect(isLoadingShown()).toBe(false);
     await pay();
-    expect(backend.sent('scan/makeOrder')).toHaveLength(2);
+    expect(backend.to('scan/makeOrder')).toHaveLength(2);
   });
 
   it('asks for an amount before a row is chosen, and a zero amount clears every choice', async () => {
@@ -174,9 +174,8 @@ describe('scan-to-pay', () => {
     await openScanPay();
     await type('100');
     await tap('bean');
-    const panel = screen().querySelector('[data-source="bean"]');
-    expect(panel?.querySelector('.scan-pay__share')?.textContent).toBe('￥50');
-    expect(panel?.querySelector('.scan-pay__short')?.textContent?.trim()).toBe('米豆不足，还差 ￥50');
+    expect(screen().querySelector('[data-source="bean"] .scan-pay__share')?.textContent).toBe('￥50');
+    expect(screen().querySelector('.scan-pay__short')?.textContent?.trim()).toBe('所选资金不足，还差 ￥50');
   });
 
   it.each<[string, string | number]>([
@@ -191,7 +190,7 @@ describe('scan-to-pay', () => {
     await tap('balance');
     await pay();
     expect(spies.tips).toHaveBeenLastCalledWith('未识别到商家，请重新扫码');
-    expect(backend.sent('scan/makeOrder')).toEqual([]);
+    expect(backend.to('scan/makeOrder')).toEqual([]);
   });
 
   it('makes no order for WeChat when the phone has no WeChat', async () => {
@@ -202,7 +201,7 @@ describe('scan-to-pay', () => {
     await tap('wechat');
     await pay();
     expect(spies.tips).toHaveBeenLastCalledWith('未检测到微信，请选择其他支付方式');
-    expect(backend.sent('scan/makeOrder')).toEqual([]);
+    expect(backend.to('scan/makeOrder')).toEqual([]);
   });
 
   it('clears the merchant and the buy flow when it is left', async () => {

@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { preloadPage, preloads, stack } from '@/platform/screenStack';
 import { getApp } from '@/common/globalData';
+import { fakeHttp } from '@/platform/testDoubles';
 import XTools from './xTools.vue';
 import UNavbar from '@/components/kit/uNavbar/uNavbar.vue';
 import { frameToastFields } from './frameToast';
@@ -134,6 +135,7 @@ describe('navigation bar back', () => {
   });
 
   it('inside a buy flow resets the counter, releases the four screens and goes back, even without autoBack', async () => {
+    fakeHttp({ status: 1, info: '', result: [] });
     for (const path of ['pages/index/buy', 'pages/index/order', 'pages/index/checkstand', 'pages/index/buySuccess'] as const) await preloadPage(path);
     await host.settle();
     await openScreen(host, 'pages/mine/myOrder/myOrder?type=0');
@@ -149,6 +151,7 @@ describe('navigation bar back', () => {
   });
 
   it('on a screen that returns into the flow only goes back, leaving the flow as it is', async () => {
+    fakeHttp({ status: 1, info: '', result: [] });
     await preloadPage('pages/index/order');
     await host.settle();
     await openScreen(host, 'pages/addressManage/list');

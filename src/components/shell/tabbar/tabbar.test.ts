@@ -56,6 +56,6 @@ describe('tab switches', () => {
     const wrapper = bar(switches);
     const found = wrapper.findAll('.tarbar__slot');
     expect(found.map((slot) => slot.attributes('data-tab'))).toEqual(slots);
-    expect(found.filter((slot) => slot.findAll('img').length === 0).map((slot) => slot.attributes('data-tab'))).toEqual(empty);
+    expect(found.filter((slot) => slot.findAll('svg').length === 0).map((slot) => slot.attributes('data-tab'))).toEqual(empty);
   });
 });

@@ -1,0 +1,221 @@
+// Paying: a mall order from the goods detail through the cashier with the balance, Alipay
+// (the stand-in payment page, paid and cancelled) or the WeChat QR code, and scan-to-pay at
+// an offline merchant with the balance and with Alipay.
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { appHeaders } from '../stub/testClient';
+import { expect, test, type Session, type StubLog } from './fixtures';
+
+const screenOf = (page: Page, route: string) => page.locator(`.qv-window[data-route="${route}"]`).last();
+const CASHIER = 'pages/index/checkstand';
+const SUCCESS = 'pages/index/buySuccess';
+
+type Flow = { payPageNum: number; isBuyFlow: boolean };
+const flow = (page: Page) =>
+  page.evaluate(() => {
+    const { payPageNum, isBuyFlow } = window.__quenvoTest!.getApp().globalData as unknown as Flow;
+    return { payPageNum, isBuyFlow };
+  });
+
+const sentTo = async (stubLog: () => Promise<StubLog>, path: string) =>
+  (await stubLog()).requests.filter((request) => request.path === path).map((request) => request.fields);
+
+/** A delivery address for the signed-in user, added as the app would. */
+async function addAddress(appUrl: string, session: Session): Promise<void> {
+  const response = await fetch(`${appUrl}api/address/add`, {
+    method: 'POST',
+    headers: { ...appHeaders(session.token), 'content-type': 'application/json' },
+    body: JSON.stringify({
+      exp_person: '王小明', exp_phone: '13912345678', areaName: '北京市北京市东城区', area: '北京市北京市东城区',
+      address_detail: '景山前街4号', id_def: '1',
+    }),
+  });
+  expect(((await response.json()) as { status: number }).status).toBe(1);
+}
+
+/** Goods 1 (89.00, fare 8.00) from its detail to the cashier, with the first sku and quantity 1. */
+async function toCashier(page: Page, waitForScreen: (route: string) => Promise<void>): Promise<Locator> {
+  await page.evaluate(() => window.__quenvoTest!.$next('pages/index/goodsDetail', { id: 1 }));
+  const detail = screenOf(page, 'pages/index/goodsDetail');
+  await expect(detail.locator('.goods-detail__price').first()).toHaveText('￥89.00');
+  await detail.getByText('立即购买').tap();
+  await waitForScreen('pages/index/buy');
+  await page.locator('.dialog-page__panel--in').waitFor();
+  await screenOf(page, 'pages/index/buy').getByText('确定').tap();
+  await waitForScreen('pages/index/order');
+  const order = screenOf(page, 'pages/index/order');
+  await expect(order.getByText('景山前街4号')).toBeVisible();
+  await order.getByText('提交订单').tap();
+  await waitForScreen(CASHIER);
+  const cashier = screenOf(page, CASHIER);
+  await expect(cashier.locator('.checkstand__price')).toHaveText('￥97');
+  // The masked indicator goes once the user's funds are known.
+  await expect(page.locator('.qv-loading')).toHaveCount(0);
+  return cashier;
+}
+
+const card = (cashier: Locator, source: string) => cashier.locator(`[data-source="${source}"]`);
+
+/** Waits for the payment page the app opens outside itself. */
+async function payPageFrom(page: Page, open: () => Promise<void>): Promise<Page> {
+  const [payPage] = await Promise.all([page.context().waitForEvent('page'), open()]);
+  await payPage.getByText('确认支付').waitFor();
+  return payPage;
+}
+
+test.beforeEach(async ({ signedIn, appUrl }) => {
+  await addAddress(appUrl, signedIn);
+});
+
+test('a purchase paid with the balance lands on the success screen, whose back returns to the goods detail', async ({ openApp, page, waitForScreen, stubLog, saveScreenshot }) => {
+  await openApp();
+  const cashier = await toCashier(page, waitForScreen);
+  await expect(cashier.locator('.checkstand__time')).toHaveText(/^支付剩余时间 00:1[45]:\d\d$/);
+  await card(cashier, 'balance').locator('.checkstand__row').tap();
+  await expect(card(cashier, 'balance').locator('.checkstand__share')).toHaveText('￥97');
+  await expect(card(cashier, 'balance').getByText('可用：128.50')).toBeVisible();
+  await saveScreenshot('pay-cashier-balance');
+  expect((await flow(page)).payPageNum).toBe(3);
+
+  await cashier.getByText('确定支付').tap();
+  await waitForScreen(SUCCESS);
+  await expect(screenOf(page, SUCCESS).getByText('购买成功').first()).toBeVisible();
+  expect(await flow(page)).toMatchObject({ payPageNum: 4, isBuyFlow: true });
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 1 }]);
+  await saveScreenshot('pay-success');
+
+  await page.goBack();
+  await waitForScreen('pages/index/goodsDetail');
+  expect(await flow(page)).toMatchObject({ payPageNum: 0, isBuyFlow: false });
+  await expect(page.locator('.qv-window')).toHaveCount(2);
+});
+
+test('a double tap on "确定支付" pays once', async ({ openApp, page, waitForScreen, control, stubLog }) => {
+  await openApp();
+  const cashier = await toCashier(page, waitForScreen);
+  await card(cashier, 'balance').locator('.checkstand__row').tap();
+  await card(cashier, 'bean').locator('.checkstand__row').tap();
+  await control('next', { hang: true, path: 'mall/buy' });
+  await cashier.locator('.checkstand__pay').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await cashier.locator('.checkstand__pay').tap();
+  await expect.poll(() => sentTo(stubLog, 'mall/buy')).toHaveLength(1);
+  await page.waitForTimeout(500);
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 3 }]);
+});
+
+test('Alipay through the stand-in payment page: cancelled, then paid', async ({ openApp, page, waitForScreen, stubLog, saveScreenshot }) => {
+  await openApp();
+  const cashier = await toCashier(page, waitForScreen);
+  await card(cashier, 'bean').locator('.checkstand__row').tap();
+  await card(cashier, 'alipay').locator('.checkstand__row').tap();
+  await expect(card(cashier, 'bean').locator('.checkstand__share')).toHaveText('￥36.00');
+  await expect(card(cashier, 'alipay').locator('.checkstand__share')).toHaveText('￥61');
+  await saveScreenshot('pay-cashier-alipay');
+
+  const cancelled = await payPageFrom(page, () => cashier.getByText('确定支付').tap());
+  await expect(cancelled.getByText('￥61')).toBeVisible();
+  await cancelled.getByText('取消').tap();
+  await cancelled.waitForEvent('close');
+  await expect(page.getByText('订单未支付')).toBeVisible();
+  await expect(page.locator('.qv-loading')).toHaveCount(0);
+  expect(await sentTo(stubLog, 'pay/getOrderStatus')).toHaveLength(1);
+  await page.waitForTimeout(1100);
+
+  const paying = await payPageFrom(page, () => cashier.getByText('确定支付').tap());
+  await paying.setViewportSize({ width: 390, height: 844 });
+  await paying.screenshot({ path: 'e2e/screenshots/pay-alipay-page.png' });
+  await paying.getByText('确认支付').tap();
+  await paying.waitForEvent('close');
+  await waitForScreen(SUCCESS);
+  const aliPays = await sentTo(stubLog, 'pay/aliPay');
+  expect(aliPays).toHaveLength(2);
+  expect(aliPays[1]).toMatchObject({ money: '61', type: 2, pay_type: 2 });
+  expect((await flow(page)).payPageNum).toBe(4);
+});
+
+test('WeChat through the QR screen: paid from the code, the closed screen is checked and leads to success', async ({ openApp, page, waitForScreen, dialogShown, stubLog, saveScreenshot }) => {
+  await openApp();
+  const cashier = await toCashier(page, waitForScreen);
+  await card(cashier, 'wechat').locator('.checkstand__row').tap();
+  await cashier.getByText('确定支付').tap();
+  await waitForScreen('pages/index/payQrCode');
+  await dialogShown();
+  const qr = screenOf(page, 'pages/index/payQrCode');
+  await expect(qr.locator('.pay-qr__amount')).toHaveText('￥97');
+  await saveScreenshot('pay-wechat-qr');
+
+  // The phone that scans the code opens its page and pays there.
+  const picture = (await qr.locator('img.pay-qr__code').getAttribute('src')) ?? '';
+  const png = PNG.sync.read(Buffer.from(picture.replace(/^data:image\/png;base64,/, ''), 'base64'));
+  const address = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? '';
+  const scanner = await page.context().newPage();
+  await scanner.goto(address);
+  await scanner.getByText('确认支付').tap();
+  await scanner.getByText('支付成功').waitFor();
+  await scanner.close();
+  expect(await sentTo(stubLog, 'pay/getOrderStatus')).toEqual([]);
+
+  await qr.getByLabel('关闭').tap();
+  await waitForScreen(SUCCESS);
+  expect(await sentTo(stubLog, 'pay/getOrderStatus')).toHaveLength(1);
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([]);
+});
+
+test('scan-to-pay at an offline merchant, with the balance and then with Alipay', async ({ openApp, page, waitForScreen, stubLog, saveScreenshot }) => {
+  await openApp();
+  const openScanPay = async () => {
+    await page.evaluate(() => {
+      const hook = window.__quenvoTest!;
+      (hook.getApp().globalData as { shopId: string }).shopId = '101';
+      hook.$next('pages/index/scanPay');
+    });
+    await waitForScreen('pages/index/scanPay');
+    return screenOf(page, 'pages/index/scanPay');
+  };
+  const row = (screen: Locator, source: string) => screen.locator(`[data-source="${source}"] .scan-pay__row`);
+
+  let scan = await openScanPay();
+  await expect(scan.getByPlaceholder('请输入金额')).toBeFocused();
+  await row(scan, 'balance').tap();
+  await expect(page.getByText('请输入金额').last()).toBeVisible();
+  await scan.getByPlaceholder('请输入金额').fill('50');
+  await row(scan, 'balance').tap();
+  await expect(scan.locator('[data-source="balance"] .scan-pay__share')).toHaveText('￥50');
+  await saveScreenshot('pay-scan-balance');
+  await scan.getByText('确定支付').tap();
+  await waitForScreen(SUCCESS);
+  const success = screenOf(page, SUCCESS);
+  await expect(success.getByText('支付成功').first()).toBeVisible();
+  await saveScreenshot('pay-scan-success');
+  await success.getByText('确认').tap();
+  await waitForScreen('pages/parent');
+
+  // 78.50 of the balance is left: 200 needs Alipay for the rest, beside the beans.
+  scan = await openScanPay();
+  await scan.getByPlaceholder('请输入金额').fill('200');
+  await row(scan, 'bean').tap();
+  await row(scan, 'balance').tap();
+  await expect(scan.locator('.scan-pay__short')).toHaveText('所选资金不足，还差 ￥85.5');
+  await saveScreenshot('pay-scan-shortfall');
+  await row(scan, 'alipay').tap();
+  await expect(scan.locator('[data-source="bean"] .scan-pay__share')).toHaveText('￥36.00');
+  await expect(scan.locator('[data-source="balance"] .scan-pay__share')).toHaveText('￥78.5');
+  await saveScreenshot('pay-scan-alipay');
+  const payPage = await payPageFrom(page, () => scan.getByText('确定支付').tap());
+  await expect(payPage.getByText('￥85.5')).toBeVisible();
+  await payPage.getByText('确认支付').tap();
+  await payPage.waitForEvent('close');
+  await waitForScreen(SUCCESS);
+  expect(await sentTo(stubLog, 'scan/payApp')).toEqual([
+    { order_no: expect.stringMatching(/^SC/), balance: 1 },
+    { order_no: expect.stringMatching(/^SC/), bean: 1, balance: 1, ali: 1 },
+  ]);
+  expect(await sentTo(stubLog, 'scan/makeOrder')).toEqual([
+    { money: '50', shop_id: '101' },
+    { money: '200', shop_id: '101' },
+  ]);
+});
