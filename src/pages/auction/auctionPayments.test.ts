@@ -95,13 +95,13 @@ describe('the sign-up deposit', () => {
     await tap(APPLY, '1');
     expect([share(APPLY, 'balance'), share(APPLY, '1')]).toEqual(['￥80', '￥20']);
     await pay(APPLY);
-    expect(backend.sent('pay/aliPay')).toEqual([{ money: '20', type: 4, auction_id: '2', pay_type: 3 }]);
+    expect(backend.to('pay/aliPay')).toEqual([{ money: '20', type: 4, auction_id: '2', pay_type: 3 }]);
     expect(openLink).toHaveBeenCalledWith(PAY_LINK);
   });
 
   it('opens no payment link that is not a page of the payment host', async () => {
     answers('0');
-    backend.answers['pay/aliPay'] = ok({ rc_result: 'https://pay.example.net/steal', p2_OrderNo: 'PAY1' });
+    backend.answer('pay/aliPay', ok({ rc_result: 'https://pay.example.net/steal', p2_OrderNo: 'PAY1' }));
     await open(APPLY);
     await tap(APPLY, '1');
     await pay(APPLY);
@@ -115,13 +115,13 @@ describe('the sign-up deposit', () => {
     ['the balance covering the deposit beside a method', ['balance', '2'], null, 1],
   ])('%s', async (_case, choices, message, joins) => {
     answers(joins ? '100' : '80');
-    backend.answers['auction/join'] = ok(null, '报名成功');
+    backend.answer('auction/join', ok(null, '报名成功'));
     await open(APPLY);
     for (const key of choices) await tap(APPLY, key);
     await pay(APPLY);
     if (message) expect(spies.tips).toHaveBeenCalledWith(message);
-    expect(backend.sent('auction/join')).toEqual(joins ? [{ id: 2, pay_type: 1 }] : []);
-    expect(backend.sent('pay/wechatPayGzhQrCode')).toEqual([]);
+    expect(backend.to('auction/join')).toEqual(joins ? [{ id: 2, pay_type: 1 }] : []);
+    expect(backend.to('pay/wechatPayGzhQrCode')).toEqual([]);
   });
 
   it('refuses a sign-up once the start has passed, and counts to the start in total hours', async () => {
@@ -136,7 +136,7 @@ describe('the sign-up deposit', () => {
     await tap(APPLY, 'balance');
     await pay(APPLY);
     expect(spies.tips).toHaveBeenCalledWith('报名时间已结束');
-    expect(backend.sent('auction/join')).toEqual([]);
+    expect(backend.to('auction/join')).toEqual([]);
   });
 
   it.each([
@@ -158,16 +158,16 @@ describe('the sign-up deposit', () => {
     await tap(APPLY, '1');
     await pay(APPLY);
     await pay(APPLY);
-    expect(backend.sent('pay/aliPay')).toHaveLength(1);
-    backend.answers['pay/getOrderStatus'] = ok(null, '支付成功');
+    expect(backend.to('pay/aliPay')).toHaveLength(1);
+    backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await pay(APPLY);
     await shown();
-    expect(backend.sent('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'PAY1' }]);
+    expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'PAY1' }]);
     expect(spies.tips).toHaveBeenCalledWith('支付成功');
     await advance(2000);
     expect(getApp().globalData.auctionRefresh).toBe(true);
     expect(stack.map((entry) => entry.route)).toEqual(['pages/index/errCode']);
-    expect(backend.sent('pay/aliPay')).toHaveLength(1);
+    expect(backend.to('pay/aliPay')).toHaveLength(1);
   });
 });
 
@@ -182,37 +182,37 @@ describe('the final payment', () => {
     await tap(PAY, '2');
     expect([share(PAY, 'balance'), share(PAY, '2')]).toEqual(['￥30', '￥20']);
     await pay(PAY);
-    expect(backend.sent('pay/wechatPayGzhQrCode')).toEqual([{ money: '20', type: 3, pay_order_id: 'QA1', pay_type: 3, user_id: 10000 }]);
+    expect(backend.to('pay/wechatPayGzhQrCode')).toEqual([{ money: '20', type: 3, pay_order_id: 'QA1', pay_type: 3, user_id: 10000 }]);
     await advance(400);
     expect(topScreen()?.address).toBe('pages/index/payQrCode?pay=20');
   });
 
   it('sends a balance payment even when the balance looks short, and takes no second tap for 4000 ms', async () => {
     answers('10');
-    backend.answers['auction/pay'] = failed('余额不足');
+    backend.answer('auction/pay', failed('余额不足'));
     await open(PAY);
     await tap(PAY, 'balance');
     await pay(PAY);
-    expect(backend.sent('auction/pay')).toEqual([{ id: 2 }]);
+    expect(backend.to('auction/pay')).toEqual([{ id: 2 }]);
     await advance(3900);
     await pay(PAY);
-    expect(backend.sent('auction/pay')).toHaveLength(1);
+    expect(backend.to('auction/pay')).toHaveLength(1);
     await advance(200);
     await pay(PAY);
-    expect(backend.sent('auction/pay')).toHaveLength(2);
+    expect(backend.to('auction/pay')).toHaveLength(2);
   });
 
   it('shows the back-end\'s answer to UnionPay and sees the lot paid on the next show', async () => {
     answers('0');
-    backend.answers['pay/unionPay'] = ok(null, '银联支付已受理，请在银行页面完成付款');
+    backend.answer('pay/unionPay', ok(null, '银联支付已受理，请在银行页面完成付款'));
     await open(PAY);
     await tap(PAY, '3');
     await pay(PAY);
-    expect(backend.sent('pay/unionPay')).toEqual([{ money: '50', type: 3, pay_order_id: 'QA1', pay_type: 1 }]);
+    expect(backend.to('pay/unionPay')).toEqual([{ money: '50', type: 3, pay_order_id: 'QA1', pay_type: 1 }]);
     expect(spies.tips).toHaveBeenCalledWith('银联支付已受理，请在银行页面完成付款');
-    backend.answers['pay/getOrderStatus'] = ok(null, '支付成功');
+    backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await shown();
-    expect(backend.sent('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'QA1' }]);
+    expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'QA1' }]);
     await advance(2000);
     expect(getApp().globalData.auctionRefresh).toBe(true);
     expect(stack.map((entry) => entry.route)).toEqual(['pages/index/errCode']);
@@ -220,7 +220,7 @@ describe('the final payment', () => {
 
   it('greys the button after the deadline and still pays, showing total hours before it', async () => {
     answers('100');
-    backend.answers['auction/pay'] = ok(null, '支付成功');
+    backend.answer('auction/pay', ok(null, '支付成功'));
     await open(PAY);
     await advance(1000);
     expect(root(PAY).querySelector('[data-test="clock"]')?.textContent).toBe('25:30:00');
@@ -230,6 +230,6 @@ describe('the final payment', () => {
     expect(root(PAY).querySelector('[data-test="pay"]')?.className).toContain('auction-action--off');
     await tap(PAY, 'balance');
     await pay(PAY);
-    expect(backend.sent('auction/pay')).toEqual([{ id: 2 }]);
+    expect(backend.to('auction/pay')).toEqual([{ id: 2 }]);
   });
 });
