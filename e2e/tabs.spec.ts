@@ -56,7 +56,7 @@ test('with the mine tab switched off four slots sit centred', async ({ control, 
 test('a signed-in user opens the warehouse and mine tabs', async ({ signedIn: _, openApp, page, saveScreenshot }) => {
   await openApp();
   await page.locator(slot(3)).tap();
-  await page.locator(`${HOST} [data-pane="3"]`).getByText('仓库').waitFor();
+  await page.locator(`${HOST} [data-pane="3"]`).getByText('盲盒').waitFor();
   await saveScreenshot('tabs-warehouse');
   await page.locator(slot(4)).tap();
   await page.locator(`${HOST} [data-pane="4"]`).getByText('当前版本号:').waitFor();
