@@ -42,11 +42,13 @@ async function openRunningLot(page: Page): Promise<void> {
   await expect(page.locator(`${LIVE} [data-test="log-row"]`).first()).toBeVisible();
 }
 
-async function bidOn(page: Page): Promise<void> {
+/** Places a bid through the overlay; `look` runs while the overlay is up. */
+async function bidOn(page: Page, look?: () => Promise<void>): Promise<void> {
   await page.locator(`${LIVE} [data-test="bid"]`).tap();
   const confirm = page.locator('.qv-window[data-route="pages/auction/quote"] [data-test="confirm-bid"]');
   await confirm.waitFor();
   await expect(page.locator('.dialog-page__box--shown')).toBeVisible();
+  await look?.();
   await confirm.tap();
   await page.locator('.qv-window[data-route="pages/auction/quote"]').waitFor({ state: 'detached' });
 }
@@ -103,7 +105,7 @@ test('two users bid on one lot, each bid on the other\'s screen within a second,
   await expect(price(page)).toHaveText('￥360');
   await expect(bidButton(page)).toHaveText('出价');
 
-  await bidOn(page);
+  await bidOn(page, () => saveScreenshot('auction-bid-overlay'));
   await expect(second.locator(`${LIVE} [data-test="log-row"]`).first(), 'the bid reaches the other phone').toContainText('演示用户', ONE_SECOND);
   await expect(price(second)).toHaveText('￥380', ONE_SECOND);
   await expect(bidButton(page)).toHaveText('等待其他参与者出价...');
