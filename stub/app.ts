@@ -3,11 +3,14 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AuctionHouse } from './auctionHouse';
 import path from 'node:path';
 import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
 import { addressRoutes } from './routes/address';
+import { auctionRoutes } from './routes/auction';
+import { auctionControlRoutes } from './routes/auctionControl';
 import { boxRoutes } from './routes/box';
 import { CONTROL_PREFIX, controlRoutes, isControlPath } from './routes/control';
 import { fileRoutes } from './routes/files';
@@ -45,10 +48,12 @@ const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 export async function buildStub(options: StubOptions): Promise<FastifyInstance> {
   const decrypt = rsaDecryptor(options.privateKeyPem);
   const state = new StubState();
+  const sockets = new SocketHub(state);
   const ctx: StubContext = {
     state,
     overrides: new OverrideQueue(),
-    sockets: new SocketHub(state),
+    sockets,
+    auctions: new AuctionHouse(state, sockets),
     decrypt,
     signRules: { signConstant: options.signConstant, maxAgeSeconds: options.signMaxAgeSeconds ?? 300, decrypt },
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
@@ -57,6 +62,8 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
 
   const app = Fastify({ logger: false });
   app.addHook('preClose', async () => ctx.overrides.release());
+  app.addHook('onReady', async () => ctx.auctions.start());
+  app.addHook('onClose', async () => ctx.auctions.stop());
   // The API answers any origin, as the real back-end does; the control API answers only pages
   // of its own origin, so no other site a developer opens can reset or read the stub.
   await app.register(fastifyCors, {
@@ -81,13 +88,14 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(addressRoutes(ctx));
       await api.register(payRoutes(ctx));
       await api.register(scanRoutes(ctx));
+      await api.register(auctionRoutes(ctx));
     },
     { prefix: '/api' },
   );
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

@@ -1,4 +1,5 @@
 import type { FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { AuctionHouse } from './auctionHouse';
 import type { OverrideQueue } from './overrides';
 import { fail, Status, type ApiReply } from './reply';
 import { headerText } from './request';
@@ -14,6 +15,8 @@ export interface StubContext {
   state: StubState;
   overrides: OverrideQueue;
   sockets: SocketHub;
+  /** The live auctions: the clock, sign-ups, bids and their frames. */
+  auctions: AuctionHouse;
   decrypt: Decrypt;
   signRules: SignRules;
   smsCode: string;

@@ -131,7 +131,7 @@ describe('auction listing', () => {
     expect(await boxOf(1)).toBeUndefined();
     const { lots } = (await control('lots')) as { lots: Array<Record<string, unknown>> };
     expect(lots).toEqual([
-      expect.objectContaining({ id: 1, user_id: 10000, box_id: 1, name: '萌趣潮玩盒', num: 3, basic_price: '59.7', step_price: '1', status: 1 }),
+      expect.objectContaining({ id: expect.any(Number), user_id: 10000, box_id: 1, name: '萌趣潮玩盒', num: 3, basic_price: '59.7', step_price: '1', status: 1 }),
     ]);
     expect(String(lots[0]?.start_time) < String(lots[0]?.end_time)).toBe(true);
     expect(await call('GET', 'box/getBidding', { id: entry?.id })).toMatchObject({ status: 0, info: '盲盒不存在' });

@@ -38,6 +38,11 @@ export function getWechatQrCode(query: WechatQrQuery): Promise<ApiReply<WechatQr
   return apiGet('pay/wechatPayGzhQrCode', query, toWechatQrResult);
 }
 
+/** Asks for a UnionPay payment: the phone opens nothing; the back-end's `info` says what happens next. */
+export function unionPay(fields: AliPayFields): Promise<ApiReply<null>> {
+  return apiPost('pay/unionPay', fields, () => null);
+}
+
 /** Status 1 of the reply means paid; `info` is the text for the user either way. */
 export function getOrderStatus(fields: OrderStatusFields): Promise<ApiReply<null>> {
   return apiPost('pay/getOrderStatus', fields, () => null);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toAuctionItem, toBidLogRow, toParticipant } from './auction';
 import {
   toBoxInfo, toDrawOption, toGradeGoods, toSynthesisInfo, toSynthesisOutcome, toWarehouseBox, toWarehouseGoods, toWinFeedRecord, toWonBox,
 } from './box';
@@ -42,6 +43,8 @@ describe('reply records', () => {
     ['a sign-in without a token', toSignInResult, { uid: '12' }, { token: '', uid: '12' }],
     ['a market update', toUpdateOffer, { url: ' a.wgt ', ios_url: 1, force: '2', version: '2.0' }, { url: 'a.wgt', ios_url: '1', force: 2, version: '2.0' }],
     ['no offer', toUpdateOffer, {}, { url: '', ios_url: '', force: Number.NaN, version: '' }],
+    ['a participant with a numeric bid', toParticipant, { id: 3, nickname: 'a', bidding_price: 12.5 }, { id: 3, nickname: 'a', bidding_price: '12.5' }],
+    ['a bid-log row without an amount', toBidLogRow, { create_at: 't', flag: '1', amount: '' }, { create_at: 't', nickname: '', flag: 1, amount: null, user_id: '' }],
     ['pay-type switches of any form', toPayTypeFlags, { wx: 1, zfb: '0', yl: true }, { wx: true, zfb: false, yl: true }],
     ['a pay-type reply without methods', toPayTypeFlags, null, { wx: false, zfb: false, yl: false }],
     ['an Alipay link with its number', toAliPayResult, { rc_result: 'https://pay/x', p2_OrderNo: 88 }, { rc_result: 'https://pay/x', p2_OrderNo: '88' }],
@@ -71,6 +74,17 @@ describe('reply records', () => {
     ['categories that are no list', toProductTypes, { cate: { id: 3 } }, { cate: [], recommend: [] }],
   ])('%s', (_case, read: (result: unknown) => unknown, result, expected) => {
     expect(read(result)).toEqual(expected);
+  });
+});
+
+describe('the auction row', () => {
+  it('reads states as numbers and amounts as decimal text, keeping the other fields', () => {
+    const row = toAuctionItem({ id: 5, status: '2', basic_price: 300, step_price: '', start_time: ' 2026-05-01 20:00:00 ', my_join: '0', extra: 'x' });
+    expect(row).toMatchObject({ id: 5, status: 2, basic_price: '300', step_price: null, start_time: '2026-05-01 20:00:00', my_join: 0, extra: 'x' });
+  });
+
+  it('takes a list-only switch the row does not carry as absent, not as 0', () => {
+    expect(toAuctionItem({ my_biding: null })).toMatchObject({ my_join: null, my_biding: null, deadline: '', status: 0 });
   });
 });
 

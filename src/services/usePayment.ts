@@ -3,11 +3,13 @@
 //                payment handed over earlier and not yet seen paid is checked first, so a
 //                paid one leads to `onPaid` and is never paid a second time
 //   payInside    an internal payment request (`mall/buy`, `auction/join`, …): its text shown
-//   payOutside   Alipay (the link, opened outside the app) or WeChat (the QR screen)
+//   payOutside   Alipay (the link, opened outside the app), WeChat (the QR screen) or UnionPay
+//                (asked of the back-end, nothing opened on the phone)
 //   openPayLink / launchPayProgram   the hand-over of a link or of the mini-program
 // Each time the screen shows again while a payment is handed over (Alipay, the mini-program,
-// or a WeChat QR code not yet seen paid) the payment status check goes out, after the
-// cashier's delay; its text is shown, and a paid answer calls `onPaid` 800 ms later.
+// a WeChat QR code or a UnionPay request not yet seen paid) the payment status check goes
+// out, after the cashier's delay; its text is shown, and a paid answer calls `onPaid` 800 ms
+// later.
 import { computed, readonly, ref } from 'vue';
 import { onShow, onUnload, useScreen } from '@/platform/screenHooks';
 import { getCurrentPages } from '@/platform/screenStack';
@@ -19,7 +21,7 @@ import { $next } from '@/common/router';
 import { $tips } from '@/common/tips';
 import { CASHIERS, type CashierName } from '@/common/payCodes';
 import { PAY_LINK_REFUSED, payProgramPath, trustedPayLink } from '@/common/payLink';
-import { aliPay, getOrderStatus, getWechatQrCode } from '@/api/pay';
+import { aliPay, getOrderStatus, getWechatQrCode, unionPay } from '@/api/pay';
 import type { AliPayFields, ApiReply, DecimalText } from '@/api/types';
 
 export const OUTSIDE_TEXTS = {
@@ -34,7 +36,7 @@ export const HAND_OVER_END_MS = 1000;
 export const PAID_STEP_MS = 800;
 
 export interface OutsideRequest {
-  method: 'alipay' | 'wechat';
+  method: 'alipay' | 'wechat' | 'unionPay';
   /** The part the outside method pays. */
   money: DecimalText;
   /** The value of the cashier's order field: the order number, or the auction id of a deposit. */
@@ -53,10 +55,10 @@ export interface PaymentOptions {
   onPaid: () => void;
 }
 
-/** A payment handed to an outside app ('away') or to the QR screen, not yet seen paid. */
+/** A payment handed to an outside app ('away'), to the QR screen or to the bank (UnionPay), not yet seen paid. */
 interface Pending {
   number: string;
-  via: 'away' | 'qr';
+  via: 'away' | 'qr' | 'bank';
 }
 
 type CheckOutcome = 'paid' | 'unpaid' | 'failed';
@@ -207,7 +209,7 @@ export function usePayment(options: PaymentOptions) {
     return handOverAway(number, () => outsideApps().launchMiniProgram(program), OUTSIDE_TEXTS.weChatFailed);
   }
 
-  /** Alipay or WeChat for the rest of the price, under the masked loading indicator. */
+  /** Alipay, WeChat or UnionPay for the rest of the price, under the masked loading indicator. */
   async function payOutside(request: OutsideRequest): Promise<void> {
     if (codes.kind === null) throw new Error(`the ${options.cashier} cashier sends no outside payment requests`);
     const fields: AliPayFields = { money: request.money, type: codes.kind };
@@ -215,6 +217,16 @@ export function usePayment(options: PaymentOptions) {
     if (codes.sendsPayType && request.payType !== undefined) fields.pay_type = request.payType;
     showLoading({ mask: true });
     try {
+      if (request.method === 'unionPay') {
+        const reply = await unionPay(fields);
+        hideLoading();
+        if (reply.status !== 1) return;
+        // The back-end's answer says how the payment goes on; nothing opens on the phone.
+        $tips(reply.info);
+        const number = checkNumber(request, '');
+        pending = number ? { number, via: 'bank' } : null;
+        return;
+      }
       if (request.method === 'alipay') {
         const reply = await aliPay(fields);
         if (reply.status !== 1) hideLoading();

@@ -37,5 +37,5 @@ export function fakeBackend(answers: Record<string, Answer>) {
 
 /** A success with its result (and message). */
 export const ok = (result: unknown, info = '') => ({ status: 1, info, result });
-/** A refusal with its message. */
-export const refused = (info: string) => ({ status: 0, info, result: null });
+/** A refusal with its message (status 0 unless given). */
+export const refused = (info: string, status = 0) => ({ status, info, result: null });

@@ -7,11 +7,11 @@ import { goodsById } from '../warehouse';
 
 type Body = Record<string, unknown>;
 
-function bodyOf(body: unknown): Body {
+export function bodyOf(body: unknown): Body {
   return body !== null && typeof body === 'object' ? (body as Body) : {};
 }
 
-function refuse(reply: FastifyReply, error: string) {
+export function refuse(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
 }
 
@@ -35,12 +35,16 @@ function fromOtherOrigin(request: FastifyRequest): boolean {
   }
 }
 
-/** The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. */
-export function controlRoutes(ctx: StubContext): FastifyPluginAsync {
+/**
+ * The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. A family's
+ * own hooks come in `families`, under the same origin rule.
+ */
+export function controlRoutes(ctx: StubContext, families: FastifyPluginAsync[] = []): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', async (request, reply) => {
       if (fromOtherOrigin(request)) return reply.code(403).send({ error: 'the control API answers only its own origin' });
     });
+    for (const family of families) await app.register(family);
 
     app.post('/reset', async () => {
       ctx.overrides.release();
@@ -94,7 +98,7 @@ export function controlRoutes(ctx: StubContext): FastifyPluginAsync {
       return { ok: true };
     });
 
-    app.get('/lots', async () => ({ lots: ctx.state.auctions.lots }));
+    app.get('/lots', async () => ({ lots: ctx.state.auctions.listedLots() }));
 
     app.get('/log', async () => ({ requests: ctx.state.control.requestLog, frames: ctx.state.control.frameLog }));
 

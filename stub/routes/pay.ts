@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import type { AliPayResult, PayTypeFlags, WechatQrResult } from '../../src/api/types';
+import type { AliPayResult, PayTypeFlags, UnionPayResult, WechatQrResult } from '../../src/api/types';
 import type { StubContext } from '../context';
 import { MALL_ORDER_KIND, mallKindRules } from '../mallPayment';
 import { fail, ok } from '../reply';
@@ -55,6 +55,17 @@ export function payRoutes(ctx: StubContext): FastifyPluginAsync {
         if (typeof payment === 'string') return fail(payment);
         const picture = await QRCode.toDataURL(payment.page, { margin: 1, width: 360 });
         return ok<WechatQrResult>({ qr_code: picture, p2_OrderNo: payment.no });
+      }),
+    );
+
+    // UnionPay opens nothing on the phone: the payment waits on its stand-in page (at
+    // `pay_url`) and is checked like any other.
+    app.post(
+      '/pay/unionPay',
+      ctx.needsUser((request, user) => {
+        const payment = handOver(request, user, 'unionPay');
+        if (typeof payment === 'string') return fail(payment);
+        return ok<UnionPayResult>({ p2_OrderNo: payment.no, pay_url: payment.page }, '银联支付已受理，请在银行页面完成付款');
       }),
     );
 

@@ -13,7 +13,7 @@ export function payPageAddress(request: FastifyRequest, paymentNo: string): stri
   return `${request.protocol}://${request.headers.host ?? ''}${PAY_PAGE_PATH}/${encodeURIComponent(paymentNo)}`;
 }
 
-const METHOD_NAMES: Record<OutsidePayment['method'], string> = { alipay: '支付宝', wechat: '微信支付' };
+const METHOD_NAMES: Record<OutsidePayment['method'], string> = { alipay: '支付宝', wechat: '微信支付', unionPay: '银联支付' };
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);

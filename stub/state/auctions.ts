@@ -1,17 +1,57 @@
-// Auctions and bids.
-//
-// Lots: one per auction listing from the warehouse (`box/bidding`), made by `createLot` and kept
-// in `lots`, oldest first. A lot is an auction item as the auction lists send it: `id`, the
-// seller `user_id`, the box (`box_id`, `grade_name`, `name`, `num` boxes), `basic_price` (the
-// start price of all its boxes, decimal text), `step_price`, `start_time` and `end_time`
-// ("YYYY-MM-DD HH:mm:ss") and `status` 1, waiting to start. The auction work adds its own
-// fields and lists on top of these.
+// The auction house's lots: who sells, who signed up, the bids, and the state each lot is in.
+// A lot moves on by the clock (`advance`): waiting (1) until its start, running (2) until its
+// end, then sold (3, the top bidder must pay by the deadline) or unsold (5); a sale that is not
+// paid in time expires (6). Money is decimal text, counted with the app's money module.
 import type { DecimalText } from '../../src/api/types';
+import { add } from '../../src/common/money';
+import { auctionPeople, lotSeeds, venues, type LotSeed } from '../fixtures/auctions';
+import { dateTimeText } from '../warehouse';
 
-export const LOT_WAITING = 1;
+export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
+export const PayStatus = { none: 0, waiting: 1, paid: 2, closed: 3 } as const;
 
-export interface AuctionLot {
+/** A bid in the last this many ms before the end moves the end to this long after the bid. */
+export const BID_EXTENSION_MS = 30_000;
+/** How long a buyer has to pay a lot that has just been sold. */
+export const PAY_WINDOW_MS = 24 * 3600_000;
+
+export interface StubBid {
+  user_id: number;
+  nickname: string;
+  price: DecimalText;
+  at: number;
+}
+
+export interface StubLot {
   id: number;
+  box_id: number;
+  name: string;
+  num: number;
+  grade_name: string;
+  seller_id: number;
+  venue_id: number;
+  basic_price: DecimalText;
+  step_price: DecimalText;
+  bond_amount: DecimalText;
+  /** Epoch ms; null until a start time is set. */
+  start_at: number | null;
+  end_at: number;
+  status: (typeof LotStatus)[keyof typeof LotStatus];
+  pay_status: (typeof PayStatus)[keyof typeof PayStatus];
+  deadline_at: number | null;
+  order_no: string;
+  /** Oldest first; the last one is the top bid. */
+  bids: StubBid[];
+  /** Who signed up (paid the deposit), by user id, with their names. */
+  participants: Map<number, string>;
+}
+
+/**
+ * Boxes put up for auction from the warehouse (`box/bidding`): the seller `user_id`, the box,
+ * the start price of all its boxes, the step, and start and end as date-time texts. The house
+ * adds the deposit and the venue.
+ */
+export interface LotListing {
   user_id: number;
   box_id: number;
   grade_name: string;
@@ -21,23 +61,196 @@ export interface AuctionLot {
   step_price: DecimalText;
   start_time: string;
   end_time: string;
-  status: number;
 }
 
-const FIRST_LOT_ID = 1;
+export const LISTED_BOND_AMOUNT = '20.00';
+export const LISTED_VENUE_ID = 1;
+
+/** What `advance` moved on, for the house to announce. */
+export interface LotChange {
+  lot: StubLot;
+  to: StubLot['status'];
+}
 
 export class AuctionsState {
-  lots: AuctionLot[] = [];
-  private nextLotId = FIRST_LOT_ID;
+  lots = new Map<number, StubLot>();
+  /** Names of everyone who sells or bids, by user id. */
+  names = new Map<number, string>();
+  /** The lots listed from the warehouse since the reset, oldest first. */
+  listed: StubLot[] = [];
+  private nextId = 1;
 
-  reset(): void {
-    this.lots = [];
-    this.nextLotId = FIRST_LOT_ID;
+  reset(now: number = Date.now()): void {
+    this.names = new Map(auctionPeople);
+    this.lots = new Map(lotSeeds.map((seed) => [seed.id, this.lotOf(seed, now)]));
+    this.listed = [];
+    this.nextId = Math.max(0, ...this.lots.keys()) + 1;
   }
 
-  createLot(lot: Omit<AuctionLot, 'id' | 'status'>): AuctionLot {
-    const made: AuctionLot = { ...lot, id: this.nextLotId++, status: LOT_WAITING };
-    this.lots.push(made);
-    return made;
+  venues() {
+    return venues;
   }
+
+  nameOf(userId: number): string {
+    return this.names.get(userId) ?? `用户${userId}`;
+  }
+
+  lot(id: unknown): StubLot | undefined {
+    const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN;
+    return this.lots.get(n);
+  }
+
+  topBid(lot: StubLot): StubBid | undefined {
+    return lot.bids[lot.bids.length - 1];
+  }
+
+  /** The price of the next bid: the top bid plus the step, or the start price plus the step. */
+  nextPrice(lot: StubLot): DecimalText {
+    return cents(add(this.topBid(lot)?.price ?? lot.basic_price, lot.step_price));
+  }
+
+  /** Puts boxes up for auction: the lot waits for its start, then runs. */
+  createLot(listing: LotListing): StubLot {
+    const lot: StubLot = {
+      id: this.nextId++,
+      box_id: listing.box_id,
+      name: listing.name,
+      num: listing.num,
+      grade_name: listing.grade_name,
+      seller_id: listing.user_id,
+      venue_id: LISTED_VENUE_ID,
+      basic_price: listing.basic_price,
+      step_price: listing.step_price,
+      bond_amount: LISTED_BOND_AMOUNT,
+      start_at: timeOf(listing.start_time),
+      end_at: timeOf(listing.end_time) ?? Date.now(),
+      status: LotStatus.waiting,
+      pay_status: PayStatus.none,
+      deadline_at: null,
+      order_no: '',
+      bids: [],
+      participants: new Map(),
+    };
+    this.lots.set(lot.id, lot);
+    this.listed.push(lot);
+    return lot;
+  }
+
+  /** The lots listed from the warehouse since the reset, as they were listed, with their state. */
+  listedLots(): Array<LotListing & { id: number; status: number }> {
+    return this.listed.map((lot) => ({
+      id: lot.id,
+      user_id: lot.seller_id,
+      box_id: lot.box_id,
+      grade_name: lot.grade_name,
+      name: lot.name,
+      num: lot.num,
+      basic_price: lot.basic_price,
+      step_price: lot.step_price,
+      start_time: lot.start_at === null ? '' : lotTime(lot.start_at),
+      end_time: lotTime(lot.end_at),
+      status: lot.status,
+    }));
+  }
+
+  /** Moves every lot on to where the clock says it is; returns the changes in order. */
+  advance(now: number = Date.now()): LotChange[] {
+    const changes: LotChange[] = [];
+    for (const lot of this.lots.values()) {
+      if (lot.status === LotStatus.waiting && lot.start_at !== null && now >= lot.start_at) {
+        lot.status = LotStatus.running;
+        changes.push({ lot, to: lot.status });
+      }
+      if (lot.status === LotStatus.running && now >= lot.end_at) {
+        this.close(lot);
+        changes.push({ lot, to: lot.status });
+      }
+      if (lot.status === LotStatus.sold && lot.pay_status === PayStatus.waiting && lot.deadline_at !== null && now >= lot.deadline_at) {
+        lot.status = LotStatus.expired;
+        lot.pay_status = PayStatus.closed;
+        changes.push({ lot, to: lot.status });
+      }
+    }
+    return changes;
+  }
+
+  /** Records a bid at the next price; a bid near the end moves the end. */
+  bid(lot: StubLot, userId: number, now: number = Date.now()): StubBid {
+    const bid: StubBid = { user_id: userId, nickname: this.nameOf(userId), price: this.nextPrice(lot), at: now };
+    lot.bids.push(bid);
+    if (lot.end_at - now < BID_EXTENSION_MS) lot.end_at = now + BID_EXTENSION_MS;
+    return bid;
+  }
+
+  private close(lot: StubLot): void {
+    const top = this.topBid(lot);
+    if (!top) {
+      lot.status = LotStatus.unsold;
+      return;
+    }
+    lot.status = LotStatus.sold;
+    lot.pay_status = PayStatus.waiting;
+    lot.deadline_at = lot.end_at + PAY_WINDOW_MS;
+    lot.order_no = orderNumber(lot);
+  }
+
+  private lotOf(seed: LotSeed, now: number): StubLot {
+    const at = (seconds: number) => now + Math.round(seconds * 1000);
+    const lot: StubLot = {
+      id: seed.id,
+      box_id: seed.box_id,
+      name: seed.name,
+      num: seed.num,
+      grade_name: seed.grade_name,
+      seller_id: seed.seller_id,
+      venue_id: seed.venue_id,
+      basic_price: seed.basic_price,
+      step_price: seed.step_price,
+      bond_amount: seed.bond_amount,
+      start_at: seed.start === null ? null : at(seed.start),
+      end_at: at(seed.end),
+      status: LotStatus.waiting,
+      pay_status: PayStatus.none,
+      deadline_at: null,
+      order_no: '',
+      bids: seed.bids.map(([user_id, price, when]) => ({ user_id, nickname: this.nameOf(user_id), price, at: at(when) })),
+      participants: new Map(seed.participants.map((id) => [id, this.nameOf(id)])),
+    };
+    if (lot.start_at !== null && now >= lot.start_at) lot.status = LotStatus.running;
+    if (lot.status === LotStatus.running && now >= lot.end_at) this.close(lot);
+    if (seed.deadline !== undefined && lot.status === LotStatus.sold) lot.deadline_at = at(seed.deadline);
+    if (seed.payment === 'paid') lot.pay_status = PayStatus.paid;
+    if (seed.payment === 'expired') {
+      lot.status = LotStatus.expired;
+      lot.pay_status = PayStatus.closed;
+    }
+    return lot;
+  }
+}
+
+/** A sold lot's order number, paid by its final payment. */
+function orderNumber(lot: StubLot): string {
+  return `QA${lot.end_at}${String(lot.id).padStart(4, '0')}`;
+}
+
+/** An exact amount with at least two places, as the back-end writes amounts: "130" → "130.00". */
+export function cents(amount: DecimalText): DecimalText {
+  const [whole = '0', fraction = ''] = amount.split('.');
+  return `${whole}.${fraction.padEnd(2, '0')}`;
+}
+
+/** Local date-time text, as the back-end writes times: "2026-05-01 20:00:00". */
+export function lotTime(ms: number): string {
+  return dateTimeText(new Date(ms));
+}
+
+/** Local time of day: "20:00:00". */
+export function timeOfDayText(ms: number): string {
+  return lotTime(ms).slice(11);
+}
+
+/** The instant of a local date-time text, or null. */
+function timeOf(text: string): number | null {
+  const ms = new Date(text.trim().replace(' ', 'T')).getTime();
+  return Number.isFinite(ms) ? ms : null;
 }

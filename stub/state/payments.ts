@@ -7,7 +7,7 @@ import type { DecimalText } from '../../src/api/types';
 import type { FundShares } from '../wallet';
 import type { StubUser } from './users';
 
-export type OutsideMethod = 'alipay' | 'wechat';
+export type OutsideMethod = 'alipay' | 'wechat' | 'unionPay';
 
 /** The order kind (`type` of the outside requests), or a scan order. */
 export type PaymentKind = number | 'scan';

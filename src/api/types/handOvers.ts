@@ -1,6 +1,7 @@
 // Records that one screen leaves in `globalData` for another. Each starts empty (see
 // createGlobalData); fields are optional until the writer has run. A record whose fields are
 // not known yet keeps an open index: its writer's engineer names the fields when building it.
+import type { AuctionRow } from './auction';
 import type { DecimalText } from './reply';
 import type { WarehouseBox } from './box';
 import type { SpecRow } from './mall';
@@ -113,7 +114,8 @@ export type OrderRecord = OpenRecord;
 export interface NotesRecord extends Note {
   subContent: string;
 }
-export type AuctionDetail = OpenRecord;
+/** The auction row the auction tab handed on, card record included; {} until the first tap. */
+export type AuctionDetail = Partial<AuctionRow>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = Partial<WarehouseBox>;
 export type PartnerInfo = OpenRecord;

@@ -5,6 +5,7 @@ export type * from './user';
 export type * from './home';
 export type * from './study';
 export type * from './box';
+export type * from './auction';
 export type * from './mall';
 export type * from './address';
 export type * from './pay';

@@ -51,3 +51,10 @@ export interface WechatQrResult {
 export interface OrderStatusFields {
   p2_OrderNo: string;
 }
+
+/** `pay/unionPay`: nothing is opened on the phone; the payment is checked by its order afterwards. */
+export interface UnionPayResult {
+  p2_OrderNo: string;
+  /** Where the stand-in back-end lets the payment be completed. */
+  pay_url: string;
+}
