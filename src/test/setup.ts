@@ -39,9 +39,9 @@ afterEach(() => {
   setPermissionRequester(null);
 });
 
-// The kit measures some parts 100 ms after they mount; let those timers run out while the test
+// The kit measures some parts up to 300 ms after they mount; let those timers run out while the test
 // window still exists, so none fires into a torn-down environment.
 afterAll(async () => {
   vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await new Promise((resolve) => setTimeout(resolve, 350));
 });
