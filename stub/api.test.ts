@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { helpDocuments } from './fixtures/helps';
-import { appHeaders, encrypt, settings, signAt, testStub } from './testClient';
+import { appHeaders, callStub, encrypt, settings, signAt, testStub } from './testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
@@ -12,14 +12,8 @@ afterEach(() => stub.close());
 
 const now = () => Math.floor(Date.now() / 1000);
 
-async function call(method: 'GET' | 'POST', path: string, fields: object = {}, headers = appHeaders()) {
-  const response = await stub.inject(
-    method === 'GET'
-      ? { method, url: `/api/${path}`, query: fields as Record<string, string>, headers }
-      : { method, url: `/api/${path}`, payload: fields, headers },
-  );
-  return response.json() as { status: number; info: string; result: unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, headers = appHeaders()) =>
+  callStub(stub, method, path, fields, headers);
 
 async function signIn(phone = '13912345678'): Promise<{ token: string; uid: number }> {
   await call('POST', 'user/sendLoginCode', { om: '+86', username: phone });

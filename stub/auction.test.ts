@@ -6,7 +6,7 @@ import { AuctionHouse } from './auctionHouse';
 import type { SocketHub } from './sockets';
 import { StubState } from './state';
 import { BID_EXTENSION_MS, LotStatus, PayStatus } from './state/auctions';
-import { appHeaders, testStub } from './testClient';
+import { appHeaders, callStub, testStub } from './testClient';
 
 const SEEDED = '13800138000';
 const MINUTE = 60_000;
@@ -160,15 +160,8 @@ describe('auction endpoints', () => {
     return stub.inject({ method: 'POST', url: `/__control/${path}`, payload });
   }
 
-  async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number> = {}) {
-    const headers = appHeaders(token);
-    const response = await stub.inject(
-      method === 'GET'
-        ? { method, url: `/api/${path}`, query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), headers }
-        : { method, url: `/api/${path}`, payload: fields, headers },
-    );
-    return response.json() as { status: number; info: string; result: Array<Record<string, unknown>> & Record<string, unknown> };
-  }
+  const call = (method: 'GET' | 'POST', path: string, fields: Record<string, string | number> = {}) =>
+    callStub<Array<Record<string, unknown>> & Record<string, unknown>>(stub, method, path, fields, appHeaders(token));
 
   const ids = (reply: { result: Array<Record<string, unknown>> }) => reply.result.map((row) => row.id);
 

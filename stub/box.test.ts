@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BoxesState } from './state/boxes';
 import { boxes } from './fixtures/boxes';
-import { appHeaders, testStub } from './testClient';
+import { appHeaders, callStub, testStub } from './testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
@@ -14,15 +14,8 @@ afterEach(() => stub.close());
 
 type Reply = { status: number; info: string; result: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<Reply> {
-  const headers = appHeaders(token);
-  const response = await stub.inject(
-    method === 'GET'
-      ? { method, url: `/api/${path}`, query: fields as Record<string, string>, headers }
-      : { method, url: `/api/${path}`, payload: fields, headers },
-  );
-  return response.json() as Reply;
-}
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<Reply> =>
+  callStub(stub, method, path, fields, appHeaders(token));
 
 const control = async (path: string, payload?: object) =>
   stub.inject({ method: payload ? 'POST' : 'GET', url: `/__control/${path}`, payload });

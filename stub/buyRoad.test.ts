@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { appHeaders, testStub } from './testClient';
+import { appHeaders, callStub, testStub } from './testClient';
 import { userGate, type StubContext } from './context';
 import { StubState } from './state';
 import { addressRoutes } from './routes/address';
@@ -16,15 +16,8 @@ afterEach(() => stub.close());
 
 type Reply = { status: number; info: string; result: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<Reply> {
-  const headers = appHeaders(token);
-  const response = await stub.inject(
-    method === 'GET'
-      ? { method, url: `/api/${path}`, query: fields as Record<string, string>, headers }
-      : { method, url: `/api/${path}`, payload: fields, headers },
-  );
-  return response.json() as Reply;
-}
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<Reply> =>
+  callStub(stub, method, path, fields, appHeaders(token));
 
 async function signIn(phone: string): Promise<string> {
   const response = await stub.inject({ method: 'POST', url: '/__control/login', payload: { phone } });

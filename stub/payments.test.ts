@@ -10,6 +10,7 @@ import { payPageRoutes } from './routes/payPage';
 import { scanRoutes } from './routes/scan';
 import { StubState, type StubUser } from './state';
 import type { MallOrder } from './state/mall';
+import { callStub } from './testClient';
 
 type Reply = { status: number; info: string; result: unknown };
 
@@ -42,14 +43,8 @@ afterEach(async () => {
   await app.close();
 });
 
-async function call(method: 'GET' | 'POST', path: string, fields: object = {}, as = token): Promise<Reply> {
-  const response = await app.inject(
-    method === 'GET'
-      ? { method, url: `/api/${path}`, query: fields as Record<string, string>, headers: { token: as } }
-      : { method, url: `/api/${path}`, payload: fields, headers: { token: as } },
-  );
-  return response.json() as Reply;
-}
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token): Promise<Reply> =>
+  callStub(app, method, path, fields, { token: as });
 
 function orderOf(total: string, owner = user.id): MallOrder {
   return state.mall.addOrder(

@@ -27,3 +27,24 @@ export function appHeaders(token = ''): Record<string, string> {
 export function testStub(): Promise<FastifyInstance> {
   return buildStub({ ...settings, control: true });
 }
+
+/** An answer of the HTTP API as a test reads it. */
+export interface StubReply<T = unknown> {
+  status: number;
+  info: string;
+  result: T;
+}
+
+/** Sends one API request to a stub in-process: GET fields as the query, POST fields as the JSON body. */
+export async function callStub<T = unknown>(
+  stub: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: object = {},
+  headers: Record<string, string> = appHeaders(),
+): Promise<StubReply<T>> {
+  const url = `/api/${path}`;
+  const query = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)]));
+  const response = await stub.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: fields, headers });
+  return response.json() as StubReply<T>;
+}
