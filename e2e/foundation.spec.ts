@@ -6,17 +6,22 @@ test('start-up relaunches from the entry screen into the tab host', async ({ ope
   await saveScreenshot('foundation-start');
 });
 
-test('a return visit draws the tab host from the entry script and what index.html preloads beside it', async ({ openApp, page }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+test('a return visit draws the tab host from the entry script and what index.html preloads beside it', async ({ openApp, page, appUrl }) => {
   await openApp();
   await page.waitForLoadState('networkidle');
-  const entry = await page.locator('script[type="module"]').getAttribute('src');
-  const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  const html = await (await page.request.get(appUrl)).text();
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((match) => match[1]);
+  // Scripts asked for before the first paint; the kit's toast and dialog come after it.
+  const beforePaint = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < paint && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  });
   // Fetched at once from the page itself: no script waits for another before the first paint.
-  expect(scripts.sort(), 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry, ...preloaded].sort());
+  expect(beforePaint.sort(), 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry, ...preloaded].sort());
 });
 
 test('the stub accepts the app signed requests and refuses an unsigned one', async ({ openApp, stubLog, appUrl }) => {

@@ -19,10 +19,12 @@ const RUNS = 5;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file: string) => gzipSync(readFileSync(path.join(dist, file))).length;
 
-function firstLoad(): { files: string[]; gzip: number } {
+function firstLoad(): { files: string[]; gzip: number; inlineGzip: number } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
-  return { files, gzip: files.reduce((sum, f) => sum + gz(f), 0) };
+  // The boot script is written into the page itself.
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '').join('');
+  return { files, gzip: files.reduce((sum, f) => sum + gz(f), 0), inlineGzip: inline ? gzipSync(inline).length : 0 };
 }
 
 /** The largest script that does not come with the first load. */
@@ -99,7 +101,10 @@ const row = (name: string, a: string, b: string, r: string, target: string) =>
 
 console.log('Quenvo benchmark');
 console.log(`  first-load JavaScript (entry + modulepreloads): ${kb(initial.gzip)} gzip in ${initial.files.length} files`);
-console.log(`  JavaScript fetched until the first screen:      ${kb(fetched.gzip)} gzip in ${fetched.count} files (target ≤ 70 KB)`);
+console.log(`  boot script inline in index.html:               ${kb(initial.inlineGzip)} gzip`);
+console.log(
+  `  JavaScript until the first screen:              ${kb(fetched.gzip + initial.inlineGzip)} gzip: ${fetched.count} files fetched and the boot script (target ≤ 70 KB)`,
+);
 console.log(`  largest screen chunk:                           ${largest.file} ${kb(largest.gzip)} gzip`);
 console.log(`  one request sign (median of 2000):              ${sign.toFixed(3)} ms (target < 0.5 ms)`);
 console.log(

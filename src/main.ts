@@ -11,6 +11,8 @@ import { $next } from '@/common/router';
 import { getApp } from '@/common/globalData';
 import { MP_STAND_IN } from '@/common/config';
 import { setMiniProgramStandIn } from '@/platform/outsideApps';
+import { preloadToast } from '@/platform/toast';
+import { whenLoadedAndIdle } from '@/platform/idle';
 import '@/styles/index.css';
 // The first launch shows the entry screen, then the tab host with its home pane. Imported here
 // they come with this script, so the page table's loads of them need no download and no screen
@@ -34,3 +36,5 @@ app.mount('#app');
 // development build driven by an automated browser gets the hook; a production build leaves it out.
 if (import.meta.env.MODE === 'development' && navigator.webdriver) window.__quenvoTest = { $next, getApp };
 void reLaunch(ENTRY_PAGE.path);
+// The kit's toast is not part of the first screen; it comes once that screen has loaded.
+whenLoadedAndIdle(() => void preloadToast());

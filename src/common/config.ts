@@ -1,8 +1,9 @@
 // Build-time settings, agreed with the back-end. Values come from the environment
 // (.env.development for the stand-in back-end); none is written in code.
 
-function setting(name: keyof ImportMetaEnv): string {
-  const value = import.meta.env[name];
+// Each setting is read by its own name, so a bundle holds only the values it uses (the boot
+// script needs three of them); a setting nobody imports leaves no trace.
+function setting(name: keyof ImportMetaEnv, value: string | undefined): string {
   if (typeof value !== 'string' || value === '') {
     console.error(`[config] the build setting ${name} is missing`);
     return '';
@@ -11,25 +12,25 @@ function setting(name: keyof ImportMetaEnv): string {
 }
 
 /** Back-end base address, ending in a slash; request paths have none in front. */
-export const BASE_URL = setting('VITE_BASE_URL');
+export const BASE_URL = /* @__PURE__ */ setting('VITE_BASE_URL', import.meta.env.VITE_BASE_URL);
 /** The signing constant: first part of every sign text. */
-export const BASE_SIGN = setting('VITE_BASE_SIGN');
+export const BASE_SIGN = /* @__PURE__ */ setting('VITE_BASE_SIGN', import.meta.env.VITE_BASE_SIGN);
 /** The WebSocket address on the back-end's host, path "/ws". */
-export const WS_URL = setting('VITE_WS_URL');
+export const WS_URL = /* @__PURE__ */ setting('VITE_WS_URL', import.meta.env.VITE_WS_URL);
 /** PEM text of the app's RSA public key. */
-export const PUBLIC_KEY = setting('VITE_PUBLIC_KEY');
+export const PUBLIC_KEY = /* @__PURE__ */ setting('VITE_PUBLIC_KEY', import.meta.env.VITE_PUBLIC_KEY);
 /** Customer-service app key, passed on iOS only. */
-export const KF_APP_KEY = setting('VITE_KF_APP_KEY');
+export const KF_APP_KEY = /* @__PURE__ */ setting('VITE_KF_APP_KEY', import.meta.env.VITE_KF_APP_KEY);
 /** The payment mini-program that scan-to-pay launches. */
-export const MP_ID = setting('VITE_MP_ID');
+export const MP_ID = /* @__PURE__ */ setting('VITE_MP_ID', import.meta.env.VITE_MP_ID);
 /** The host of outside payment pages, resolved against BASE_URL. */
-export const PAY_HOST = setting('VITE_PAY_HOST');
+export const PAY_HOST = /* @__PURE__ */ setting('VITE_PAY_HOST', import.meta.env.VITE_PAY_HOST);
 /** The page standing in for the payment mini-program in a browser; "" where the phone has WeChat. */
 export const MP_STAND_IN = import.meta.env.VITE_MP_STAND_IN ?? '';
 
 /** The address of an offline shop's collection link, resolved against BASE_URL. */
-export const MERCHANT_LINK = setting('VITE_MERCHANT_LINK');
+export const MERCHANT_LINK = /* @__PURE__ */ setting('VITE_MERCHANT_LINK', import.meta.env.VITE_MERCHANT_LINK);
 /** The query field of a collection link that holds the shop's id. */
-export const MERCHANT_LINK_FIELD = setting('VITE_MERCHANT_LINK_FIELD');
+export const MERCHANT_LINK_FIELD = /* @__PURE__ */ setting('VITE_MERCHANT_LINK_FIELD', import.meta.env.VITE_MERCHANT_LINK_FIELD);
 
 export const NETWORK_TIMEOUT = 60000;

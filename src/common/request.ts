@@ -17,6 +17,7 @@ import { NOT_AN_API_REPLY, toApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
+import { takeAhead } from './sendAhead';
 import { $tips } from './tips';
 import { isSendableToken } from './token';
 import { openSignIn, openStraight } from './router';
@@ -106,18 +107,20 @@ function signOrGiveUp(emptyText: string): string {
   throw new RequestRejection('no-sign');
 }
 
+/** The reply of the same request sent ahead at boot, else a request sent now. */
+function transport(method: 'GET' | 'POST', path: string, data: QueryRecord, token: string): Promise<HttpReply> {
+  const ahead = takeAhead(method, path, data, token);
+  if (ahead) return ahead;
+  const sign = signOrGiveUp('签名为空');
+  return request({ url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT });
+}
+
 async function send(method: 'GET' | 'POST', path: string, data: QueryRecord = {}): Promise<HttpReply<ApiReply>> {
   const token = storedToken();
-  const sign = signOrGiveUp('签名为空');
+  const sent = transport(method, path, data, token);
   let raw: HttpReply;
   try {
-    raw = await request({
-      url: BASE_URL + path,
-      method,
-      header: { token, sign },
-      data,
-      timeout: NETWORK_TIMEOUT,
-    });
+    raw = await sent;
   } catch (error) {
     const failure = error as HttpFailure;
     debugLog('request', path, failure.errMsg);

@@ -10,16 +10,19 @@ import { setSocketFactory } from '@/platform/socket';
 import { setDeviceInfo } from '@/platform/device';
 import { setScanner } from '@/platform/scanner';
 import { setPermissionRequester } from '@/platform/permissions';
+import { preloadToast } from '@/platform/toast';
+import { clearAhead } from '@/common/sendAhead';
 import { PAGE_TABLE } from '@/pageTable';
 
 installScreenStack({ pages: PAGE_TABLE });
 
 // Parts the app loads on first use (the list's empty view and back-to-top button, the kit's
-// dialog) are loaded here once, so a test's few settling ticks never race their download.
+// dialog and toast) are loaded here once, so a test's few settling ticks never race their download.
 await Promise.all([
   import('@/components/kit/pagedList/listEmpty'),
   import('@/components/kit/pagedList/listBackTop'),
   import('@/platform/kitDialog'),
+  preloadToast(),
 ]);
 
 beforeEach(() => {
@@ -28,6 +31,7 @@ beforeEach(() => {
   resetGlobalData();
   resetScreenStack();
   resetEventBus();
+  if (typeof window !== 'undefined') clearAhead();
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import PullRefresh from 'vant/es/pull-refresh';
 import { preloads, stack } from '@/platform/screenStack';
 import { fakeBackend, ok, type Answer } from '@/test/backend';
 import { getApp } from '@/common/globalData';
+import { sendFirstScreenRequests } from '@/pages/index/home/firstView';
 import IndexPane from './index.vue';
 
 const DIGITAL = { id: 3, name: '数码', two: [] };
@@ -13,7 +14,7 @@ const goodsRows = (count: number) =>
 
 let pane: VueWrapper;
 
-function open(routes: Record<string, Answer> = {}, props: { isUpdate?: boolean } = { isUpdate: false }) {
+function open(routes: Record<string, Answer> = {}, props: { isUpdate?: boolean } = { isUpdate: false }, sentAhead = false) {
   const backend = fakeBackend({
     'mall/product_type': ok({ cate: [DIGITAL, CLOTHES], recommend: [] }),
     'home/info': ok({ title: '每日上新', content: '好物' }),
@@ -23,6 +24,7 @@ function open(routes: Record<string, Answer> = {}, props: { isUpdate?: boolean }
     'mall/finds': (fields: Record<string, unknown>) => ok(fields.page === 1 ? goodsRows(15) : []),
     ...routes,
   });
+  if (sentAhead) sendFirstScreenRequests();
   pane = mount(IndexPane, { props, attachTo: document.body });
   return backend;
 }
@@ -71,6 +73,24 @@ describe('home tab', () => {
     await tap('服饰');
     await settle();
     expect(backend.to('mall/finds')).toHaveLength(afterTab);
+  });
+
+  it('takes every first request the boot script sent ahead: nothing twice, the same pane', async () => {
+    const backend = open({}, { isUpdate: false }, true);
+    await settle();
+    expect(backend.sent.slice(0, 6).map((r) => r.path)).toEqual([
+      'mall/product_type', 'mall/searches', 'study/notice', 'home/naviInfo', 'home/info', 'mall/finds',
+    ]);
+    const requests = backend.sent.map((r) => JSON.stringify(r));
+    expect(new Set(requests).size).toBe(requests.length);
+    expect(backend.to('mall/finds')[0]).toMatchObject({ page: 1, max_type_id: 0, is_push: 1 });
+    expect(tabNames()).toEqual(['推荐', '数码', '服饰']);
+    expect(pane.findAll('.goods-card')).toHaveLength(15);
+    expect(pane.find('.home__text-title').text()).toBe('每日上新');
+    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => link.href);
+    expect(preloaded).toHaveLength(4);
+    expect(preloaded[0]).toMatch(/static\/goods\/1\.svg$/);
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
   });
 
   it.each([

@@ -4,11 +4,7 @@
 // loads before it.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { NETWORK_TIMEOUT } from '@/common/config';
-
-/** Rows a page of the paged list view (web-rendered screens and tab panes). */
-export const LIST_PAGE_SIZE = 15;
-/** Rows a page of the head-bar screens. */
-export const HEAD_BAR_PAGE_SIZE = 20;
+import { HEAD_BAR_PAGE_SIZE, LIST_PAGE_SIZE } from './pageSizes';
 
 export const PULL_TEXT = '下拉即可刷新...';
 export const RELEASE_TEXT = '釋放立即刷新...';
