@@ -37,18 +37,25 @@ function largestChunk(firstLoadFiles: string[]): { file: string; gzip: number } 
 const appShown = (page: Page) => page.locator('.qv-window[data-route="pages/parent"]').waitFor({ state: 'visible' });
 const floorShown = (page: Page) => page.locator('.van-tabbar').waitFor({ state: 'visible' });
 
-async function fetchedUntilFirstScreen(browser: Browser, url: string): Promise<{ count: number; gzip: number }> {
+/** The scripts asked for before the first paint, and those asked for until the network went idle. */
+async function scriptsFetched(browser: Browser, url: string): Promise<Record<'beforePaint' | 'untilIdle', { count: number; gzip: number }>> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname.replace(/^\//, ''));
-  });
   await page.goto(url);
   await appShown(page);
   await page.waitForLoadState('networkidle');
+  const { beforePaint, untilIdle } = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    // No named helper in here: the page has not the compiler's naming helper.
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname.replace(/^\//, ''), start: entry.startTime }))
+      .filter((entry) => entry.path.endsWith('.js'));
+    return { beforePaint: scripts.filter((entry) => entry.start < paint).map((entry) => entry.path), untilIdle: scripts.map((entry) => entry.path) };
+  });
   await context.close();
-  return { count: scripts.size, gzip: [...scripts].reduce((sum, f) => sum + gz(f), 0) };
+  const sum = (files: string[]) => ({ count: files.length, gzip: files.reduce((total, f) => total + gz(f), 0) });
+  return { beforePaint: sum(beforePaint), untilIdle: sum(untilIdle) };
 }
 
 function signMedian(): number {
@@ -79,7 +86,7 @@ const floorDir = await buildFloorPage();
 const app = await serve(dist);
 const floor = await serve(floorDir);
 const browser = await launchChromium();
-const fetched = await fetchedUntilFirstScreen(browser, app.url);
+const fetched = await scriptsFetched(browser, app.url);
 const appRuns: FirstScreen[] = [];
 const floorRuns: FirstScreen[] = [];
 // Taken in turns, so a busy moment of the machine falls on both.
@@ -103,7 +110,12 @@ console.log('Quenvo benchmark');
 console.log(`  first-load JavaScript (entry + modulepreloads): ${kb(initial.gzip)} gzip in ${initial.files.length} files`);
 console.log(`  boot script inline in index.html:               ${kb(initial.inlineGzip)} gzip`);
 console.log(
-  `  JavaScript until the first screen:              ${kb(fetched.gzip + initial.inlineGzip)} gzip: ${fetched.count} files fetched and the boot script (target ≤ 70 KB)`,
+  `  JavaScript until the first screen:              ${kb(fetched.beforePaint.gzip + initial.inlineGzip)} gzip: the boot script and ` +
+    `${fetched.beforePaint.count} files fetched before the first paint (target ≤ 70 KB)`,
+);
+console.log(
+  `  JavaScript until the network is idle:           ${kb(fetched.untilIdle.gzip + initial.inlineGzip)} gzip: ` +
+    `${fetched.untilIdle.count} files, with the kit's toast and the notification prompt after the first paint`,
 );
 console.log(`  largest screen chunk:                           ${largest.file} ${kb(largest.gzip)} gzip`);
 console.log(`  one request sign (median of 2000):              ${sign.toFixed(3)} ms (target < 0.5 ms)`);
