@@ -6,7 +6,7 @@ const slot = (tab: number) => `${HOST} .tarbar__slot[data-tab="${tab}"]`;
 test('the notification prompt comes on the first launch only', async ({ openApp, page, saveScreenshot, settled }) => {
   await page.clock.install();
   await openApp({ firstLaunch: true });
-  const dialog = page.locator('.van-dialog').filter({ hasText: '通知权限开启提醒' });
+  const dialog = page.locator('.qv-modal__box').filter({ hasText: '通知权限开启提醒' });
   await dialog.waitFor();
   await saveScreenshot('tabs-notification-prompt');
   await dialog.getByText('取消').tap();

@@ -1,4 +1,4 @@
-// Modal dialogs. The kit's dialog code comes with the first one shown.
+// The system's modal dialogs (systemModal.ts draws them); their code comes with the first one shown.
 
 export interface ModalOptions {
   title?: string;
@@ -16,18 +16,14 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { showDialog } = await import('./kitDialog');
-  try {
-    await showDialog({
-      title: options.title ?? '',
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#1F1F1F',
-    });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+  const { openSystemModal } = await import('./systemModal');
+  const confirm = await openSystemModal({
+    title: options.title ?? '',
+    content: options.content,
+    showCancel: options.showCancel ?? true,
+    confirmText: options.confirmText ?? '确定',
+    cancelText: options.cancelText ?? '取消',
+    confirmColor: options.confirmColor ?? '#1F1F1F',
+  });
+  return { confirm, cancel: !confirm };
 }

@@ -16,12 +16,12 @@ import { PAGE_TABLE } from '@/pageTable';
 
 installScreenStack({ pages: PAGE_TABLE });
 
-// Parts the app loads on first use (the list's empty view and back-to-top button, the kit's
-// dialog and toast) are loaded here once, so a test's few settling ticks never race their download.
+// Parts the app loads on first use (the list's empty view and back-to-top button, the system
+// modal, the kit's toast) are loaded here once, so a test's few settling ticks never race their download.
 await Promise.all([
   import('@/components/kit/pagedList/listEmpty'),
   import('@/components/kit/pagedList/listBackTop'),
-  import('@/platform/kitDialog'),
+  import('@/platform/systemModal'),
   preloadToast(),
 ]);
 
