@@ -45,7 +45,7 @@ describe('mall/finds', () => {
     const answer = findsPage({ page: 1, size: 1 });
     expect(answer).toEqual({
       ok: true,
-      result: [{ id: 1, logo: 'static/goods/1.svg', name: goods[0]?.name, price: '89.00', sales: 3260, integral: 8, shops_id: 1 }],
+      result: [{ id: 1, logo: 'static/goods/1.webp', name: goods[0]?.name, price: '89.00', sales: 3260, integral: 8, shops_id: 1 }],
     });
   });
 
