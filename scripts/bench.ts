@@ -37,25 +37,26 @@ function largestChunk(firstLoadFiles: string[]): { file: string; gzip: number } 
 const appShown = (page: Page) => page.locator('.qv-window[data-route="pages/parent"]').waitFor({ state: 'visible' });
 const floorShown = (page: Page) => page.locator('.van-tabbar').waitFor({ state: 'visible' });
 
-/** The scripts asked for before the first paint, and those asked for until the network went idle. */
-async function scriptsFetched(browser: Browser, url: string): Promise<Record<'beforePaint' | 'untilIdle', { count: number; gzip: number }>> {
+/** The scripts asked for while the page built its first screen, and those until the network went idle. */
+async function scriptsFetched(browser: Browser, url: string): Promise<Record<'whileBuilding' | 'untilIdle', { count: number; gzip: number }>> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
   await appShown(page);
   await page.waitForLoadState('networkidle');
-  const { beforePaint, untilIdle } = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+  const { whileBuilding, untilIdle } = await page.evaluate(() => {
+    // The entry's run, which builds the first screen, ends before the document's loaded event.
+    const built = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd;
     // No named helper in here: the page has not the compiler's naming helper.
     const scripts = performance
       .getEntriesByType('resource')
       .map((entry) => ({ path: new URL(entry.name).pathname.replace(/^\//, ''), start: entry.startTime }))
       .filter((entry) => entry.path.endsWith('.js'));
-    return { beforePaint: scripts.filter((entry) => entry.start < paint).map((entry) => entry.path), untilIdle: scripts.map((entry) => entry.path) };
+    return { whileBuilding: scripts.filter((entry) => entry.start < built).map((entry) => entry.path), untilIdle: scripts.map((entry) => entry.path) };
   });
   await context.close();
   const sum = (files: string[]) => ({ count: files.length, gzip: files.reduce((total, f) => total + gz(f), 0) });
-  return { beforePaint: sum(beforePaint), untilIdle: sum(untilIdle) };
+  return { whileBuilding: sum(whileBuilding), untilIdle: sum(untilIdle) };
 }
 
 function signMedian(): number {
@@ -110,8 +111,8 @@ console.log('Quenvo benchmark');
 console.log(`  first-load JavaScript (entry + modulepreloads): ${kb(initial.gzip)} gzip in ${initial.files.length} files`);
 console.log(`  boot script inline in index.html:               ${kb(initial.inlineGzip)} gzip`);
 console.log(
-  `  JavaScript until the first screen:              ${kb(fetched.beforePaint.gzip + initial.inlineGzip)} gzip: the boot script and ` +
-    `${fetched.beforePaint.count} files fetched before the first paint (target ≤ 70 KB)`,
+  `  JavaScript until the first screen:              ${kb(fetched.whileBuilding.gzip + initial.inlineGzip)} gzip: the boot script and ` +
+    `${fetched.whileBuilding.count} files fetched while the first screen is built (target ≤ 70 KB)`,
 );
 console.log(
   `  JavaScript until the network is idle:           ${kb(fetched.untilIdle.gzip + initial.inlineGzip)} gzip: ` +
