@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { scriptsAskedFor } from './pageScripts';
 
 test('start-up relaunches from the entry screen into the tab host', async ({ openApp, page, saveScreenshot }) => {
   await openApp();
@@ -12,17 +13,10 @@ test('a return visit draws the tab host from the entry script and what index.htm
   const html = await (await page.request.get(appUrl)).text();
   const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
   const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((match) => match[1]);
-  // Scripts asked for while the page built its first screen (the entry's run ends before the
-  // document's loaded event); the kit's toast comes once the page has loaded.
-  const whileBuilding = await page.evaluate(() => {
-    const built = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < built && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
-  });
+  // Scripts asked for while the page built its first screen; the kit's toast comes once the page has loaded.
+  const { whileBuilding } = await scriptsAskedFor(page);
   // Fetched at once from the page itself: no script waits for another before the first paint.
-  expect(whileBuilding.sort(), 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry, ...preloaded].sort());
+  expect(whileBuilding.sort(), 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry, ...preloaded].map((path) => path?.replace(/^\//, '')).sort());
 });
 
 test('the stub accepts the app signed requests and refuses an unsigned one', async ({ openApp, stubLog, appUrl }) => {

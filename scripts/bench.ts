@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildStub } from '../stub/app';
 import { loadSettings, readEnvFile } from '../stub/settings';
 import { launchChromium, PHONE } from '../e2e/browser';
+import { scriptsAskedFor } from '../e2e/pageScripts';
 import { createEncryptor } from '../src/platform/rsa';
 import { measureFirstScreen, medians, PHONE_PROFILE, type FirstScreen } from './firstScreen';
 import { buildFloorPage } from './floorPage';
@@ -44,19 +45,10 @@ async function scriptsFetched(browser: Browser, url: string): Promise<Record<'wh
   await page.goto(url);
   await appShown(page);
   await page.waitForLoadState('networkidle');
-  const { whileBuilding, untilIdle } = await page.evaluate(() => {
-    // The entry's run, which builds the first screen, ends before the document's loaded event.
-    const built = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd;
-    // No named helper in here: the page has not the compiler's naming helper.
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname.replace(/^\//, ''), start: entry.startTime }))
-      .filter((entry) => entry.path.endsWith('.js'));
-    return { whileBuilding: scripts.filter((entry) => entry.start < built).map((entry) => entry.path), untilIdle: scripts.map((entry) => entry.path) };
-  });
+  const { whileBuilding, all } = await scriptsAskedFor(page);
   await context.close();
   const sum = (files: string[]) => ({ count: files.length, gzip: files.reduce((total, f) => total + gz(f), 0) });
-  return { whileBuilding: sum(whileBuilding), untilIdle: sum(untilIdle) };
+  return { whileBuilding: sum(whileBuilding), untilIdle: sum(all) };
 }
 
 function signMedian(): number {

@@ -5,6 +5,7 @@
 // replies.
 import { sendAhead } from '@/common/sendAhead';
 import { toApiReply } from '@/common/apiReply';
+import { fieldsOf, listOf, stringOf } from './read';
 import type { FindsQuery, NoticesQuery } from './types';
 
 export interface FirstScreenAhead {
@@ -17,11 +18,7 @@ export interface FirstScreenAhead {
 
 function logosOf(body: unknown): string[] {
   const { status, result } = toApiReply(body);
-  if (status !== 1 || !Array.isArray(result)) return [];
-  return result.map((row: unknown) => {
-    const logo = typeof row === 'object' && row !== null ? (row as { logo?: unknown }).logo : undefined;
-    return typeof logo === 'string' ? logo : '';
-  });
+  return status === 1 ? listOf(result, (row) => stringOf(fieldsOf(row).logo)) : [];
 }
 
 export function sendFirstScreenAhead(plan: FirstScreenAhead): void {

@@ -17,7 +17,7 @@ import { NOT_AN_API_REPLY, toApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
-import { takeAhead } from './sendAhead';
+import { apiRequest, takeAhead } from './sendAhead';
 import { $tips } from './tips';
 import { isSendableToken } from './token';
 import { openSignIn, openStraight } from './router';
@@ -111,8 +111,7 @@ function signOrGiveUp(emptyText: string): string {
 function transport(method: 'GET' | 'POST', path: string, data: QueryRecord, token: string): Promise<HttpReply> {
   const ahead = takeAhead(method, path, data, token);
   if (ahead) return ahead;
-  const sign = signOrGiveUp('签名为空');
-  return request({ url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT });
+  return request(apiRequest(method, path, data, token, signOrGiveUp('签名为空')));
 }
 
 async function send(method: 'GET' | 'POST', path: string, data: QueryRecord = {}): Promise<HttpReply<ApiReply>> {

@@ -1,16 +1,11 @@
 // The system's modal dialog, drawn with the page's own elements rather than the widget kit:
 // a native dialog costs an app nothing to show, and neither should this one. Texts are set as
 // text, never as markup. The first tap on a button answers; the box fades out and is removed.
+import type { ModalOptions } from './modal';
 import './systemModal.css';
 
-export interface SystemModal {
-  title: string;
-  content: string;
-  showCancel: boolean;
-  confirmText: string;
-  cancelText: string;
-  confirmColor: string;
-}
+/** What the dialog shows, every choice made. */
+export type SystemModal = Required<ModalOptions>;
 
 /** The fade of the page and the box, as the style sheet sets it. */
 const FADE_MS = 300;
