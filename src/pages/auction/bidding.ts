@@ -1,6 +1,7 @@
 // The rules of the live auction screen: the price of the next bid, who may bid, the order of
 // the participants, and what a `bidding` frame from the socket says about this lot.
 import { add, isGreater, toAmount } from '@/common/money';
+import { idOf, textOf as text } from '@/api/read';
 import type { BidFrameData, BidLogRow, DecimalText, EndFrameData, Participant } from '@/api/types';
 import { sameId, sameUser } from './viewer';
 
@@ -41,7 +42,6 @@ export type LotFrame =
   | { kind: 'end'; result: EndFrameData };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A `bidding` frame of lot `id` read as a bid or as the end; anything else is null. */
 export function readLotFrame(frame: unknown, id: number | string): LotFrame | null {
@@ -57,7 +57,7 @@ export function readLotFrame(frame: unknown, id: number | string): LotFrame | nu
   return {
     kind: 'bid',
     endTime: text(data.end_time),
-    bid: { user_id: typeof inner.user_id === 'number' ? inner.user_id : text(inner.user_id), bidding_price: price, create_at: text(inner.create_at), nickname: text(inner.nickname) },
+    bid: { user_id: idOf(inner.user_id), bidding_price: price, create_at: text(inner.create_at), nickname: text(inner.nickname) },
   };
 }
 
