@@ -173,7 +173,14 @@ test('scan-to-pay at an offline merchant scanned from the home tab, with the bal
     await page.locator('.qv-window[data-route="pages/parent"] [data-pane="0"] .home__scan').tap();
     // The camera is explained once before the first request.
     const explained = page.getByText('愿意授权');
-    const asked = explained.waitFor({ timeout: 5000 }).then(() => explained.tap(), () => undefined);
+    const asked = explained.waitFor({ timeout: 5000 }).then(
+      async () => {
+        await page.locator('.popup--shown').waitFor();
+        await saveScreenshot('pay-camera-explained');
+        await explained.tap();
+      },
+      () => undefined,
+    );
     await Promise.race([asked, waitForScreen('pages/index/scanPay')]);
     await waitForScreen('pages/index/scanPay');
     return screenOf(page, 'pages/index/scanPay');

@@ -3,16 +3,15 @@
 // of the balance and one method with the parts each pays, and the shared way to pay, which
 // after a paid payment asks the auction tab to reload and goes back to it.
 import { computed, reactive, ref } from 'vue';
-import { getSystemInfo } from '@/platform/device';
 import { navigateBack } from '@/platform/screenStack';
 import { hideLoading, showLoading } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
 import { amountText } from '@/common/money';
-import { methodCode, methodOf, payPlatform, type PayMethodName } from '@/common/payCodes';
+import { methodCode, methodOf, type PayMethodName } from '@/common/payCodes';
 import { decidePayment, splitPrice, type PayDecision } from '@/common/paySplit';
-import { getPayType } from '@/api/pay';
 import { getUserInfo } from '@/api/userCenter';
 import type { ApiReply, DecimalText } from '@/api/types';
+import { offeredPayMethods } from '@/services/payMethods';
 import { usePayment } from '@/services/usePayment';
 import type { PayOption } from './payOptions.vue';
 
@@ -97,14 +96,12 @@ export function useAuctionCashier(options: CashierOptions) {
   }
 
   function loadMethods(): void {
-    getPayType({ plat: payPlatform(getSystemInfo().platform) })
-      .then(({ status, result }) => {
-        if (status !== 1) return;
-        offered.alipay = result.zfb;
-        offered.wechat = result.wx;
-        offered.unionPay = options.unionPay && result.yl;
-      })
-      .catch(() => undefined);
+    void offeredPayMethods().then((flags) => {
+      if (!flags) return;
+      offered.alipay = flags.zfb;
+      offered.wechat = flags.wx;
+      offered.unionPay = options.unionPay && flags.yl;
+    });
   }
 
   /** An internal payment under the masked loading indicator; `settled` runs on any answer. */

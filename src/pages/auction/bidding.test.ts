@@ -40,6 +40,14 @@ describe('who may bid, and in which order participants stand', () => {
     ];
     expect(sortParticipants(people).map((p) => p.id)).toEqual([2, 1, 3, 4]);
   });
+
+  it('tells apart prices a float would round together', () => {
+    const close = [
+      { id: 1, nickname: 'a', bidding_price: '900719925474099.91' },
+      { id: 2, nickname: 'b', bidding_price: '900719925474099.92' },
+    ];
+    expect(sortParticipants(close).map((p) => p.id)).toEqual([2, 1]);
+  });
 });
 
 describe('the frames of one lot', () => {

@@ -1,13 +1,16 @@
 // The rules of the live auction screen: the price of the next bid, who may bid, the order of
 // the participants, and what a `bidding` frame from the socket says about this lot.
-import { add, toAmount } from '@/common/money';
+import { add, isGreater, toAmount } from '@/common/money';
+import { idOf, textOf as text } from '@/api/read';
 import type { BidFrameData, BidLogRow, DecimalText, EndFrameData, Participant } from '@/api/types';
 import { sameId, sameUser } from './viewer';
+
+const isZero = (amount: DecimalText) => !isGreater(amount, '0') && !isGreater('0', amount);
 
 /** What a bid placed now would cost: `step` + `price`; null when the lot has no step. */
 export function nextBidPrice(step: DecimalText | null, price: unknown): DecimalText | null {
   const amount = toAmount(price);
-  if (step === null || Number(step) === 0 || amount === null) return null;
+  if (step === null || isZero(step) || amount === null) return null;
   return add(step, amount);
 }
 
@@ -17,14 +20,15 @@ export function nextBidPrice(step: DecimalText | null, price: unknown): DecimalT
  */
 export function openingBidPrice(top: Participant, step: DecimalText | null, basic: DecimalText | null): DecimalText | null {
   const price = toAmount(top.bidding_price) ?? '0';
-  if (Number(price) > 0) return nextBidPrice(step, price);
+  if (isGreater(price, '0')) return nextBidPrice(step, price);
   return nextBidPrice(step, basic === null ? null : add(price, basic));
 }
 
-/** Highest bid first, by value; equal prices keep their order. */
+/** Highest bid first, by value; equal prices keep their order, and a price that is no amount counts as 0. */
 export function sortParticipants(participants: readonly Participant[]): Participant[] {
-  const value = (p: Participant) => Number(p.bidding_price ?? 0) || 0;
-  return [...participants].sort((a, b) => value(b) - value(a));
+  const value = (p: Participant) => toAmount(p.bidding_price) ?? '0';
+  const higherFirst = (a: DecimalText, b: DecimalText) => (isGreater(b, a) ? 1 : isGreater(a, b) ? -1 : 0);
+  return [...participants].sort((a, b) => higherFirst(value(a), value(b)));
 }
 
 /** The viewer never bids against their own newest bid. */
@@ -38,7 +42,6 @@ export type LotFrame =
   | { kind: 'end'; result: EndFrameData };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A `bidding` frame of lot `id` read as a bid or as the end; anything else is null. */
 export function readLotFrame(frame: unknown, id: number | string): LotFrame | null {
@@ -54,7 +57,7 @@ export function readLotFrame(frame: unknown, id: number | string): LotFrame | nu
   return {
     kind: 'bid',
     endTime: text(data.end_time),
-    bid: { user_id: typeof inner.user_id === 'number' ? inner.user_id : text(inner.user_id), bidding_price: price, create_at: text(inner.create_at), nickname: text(inner.nickname) },
+    bid: { user_id: idOf(inner.user_id), bidding_price: price, create_at: text(inner.create_at), nickname: text(inner.nickname) },
   };
 }
 

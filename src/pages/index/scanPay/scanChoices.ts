@@ -2,6 +2,7 @@
 // never both) and at most one outside method; the shares shown for them; and the body of
 // `scan/payApp`, which names the chosen sources and leaves the split to the back-end.
 import type { DecimalText, ScanPayFields } from '@/api/types';
+import { isGreater } from '@/common/money';
 import { splitPrice, shortfall } from '@/common/paySplit';
 
 export type ScanRow = 'bean' | 'balance' | 'store_balance' | 'alipay' | 'wechat';
@@ -43,7 +44,7 @@ const CENTS = /^\d+(\.\d{1,2})?$/;
 export function amountProblem(text: string): string | null {
   const amount = text.trim();
   if (amount === '') return SCAN_TEXTS.enterAmount;
-  if (!DECIMAL.test(amount) || Number(amount) <= 0) return SCAN_TEXTS.badAmount;
+  if (!DECIMAL.test(amount) || !isGreater(amount, '0')) return SCAN_TEXTS.badAmount;
   return CENTS.test(amount) ? null : SCAN_TEXTS.tooPrecise;
 }
 
