@@ -113,13 +113,6 @@ export function upgradeRate(gradeId: number): number {
   return Number(grades.find((grade) => grade.id === gradeId)?.upgrade_rate ?? 0);
 }
 
-/** A count as the client sends it: a whole number or a text of digits; anything else is null. */
-export function countOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 /** Local date and time as the back-end writes it: "2026-12-20 10:12:30". */
 export function dateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

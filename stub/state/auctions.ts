@@ -5,6 +5,7 @@
 import type { DecimalText } from '../../src/api/types';
 import { add } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotSeed } from '../fixtures/auctions';
+import { countOf } from '../request';
 import { dateTimeText } from '../warehouse';
 
 export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
@@ -96,8 +97,8 @@ export class AuctionsState {
   }
 
   lot(id: unknown): StubLot | undefined {
-    const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN;
-    return this.lots.get(n);
+    const n = countOf(id);
+    return n === null ? undefined : this.lots.get(n);
   }
 
   topBid(lot: StubLot): StubBid | undefined {
