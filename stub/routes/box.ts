@@ -12,8 +12,8 @@ import { fail, ok, Status } from '../reply';
 import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { isRefusal, NO_BOX, NO_SYNTHESIS } from '../state/boxes';
 import {
-  beansOf, boxById, boxRecord, dateTimeText, goodsRecord, isSynthesisTarget, materialsOf, resultsOf, synthesisBox,
-  upgradeRate,
+  beansOf, boxById, boxRecord, dateTimeText, goodsInBox, goodsRecord, isSynthesisTarget, materialsOf, priceRange, resultsOf,
+  synthesisBox, upgradeRate,
 } from '../warehouse';
 
 const BAD_FIELDS = '参数错误';
@@ -67,10 +67,8 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
     app.get('/box/info', async (request) => {
       const box = boxes.find((row) => String(row.id) === textField(fieldsOf(request), 'id'));
       if (!box) return fail('盲盒不存在');
-      const ofGrade = goods.filter((row) => row.grade_id === box.grade_id);
-      const prices = ofGrade.map((row) => row.price);
-      const lowest = prices.reduce((low, price) => (isGreater(low, price) ? price : low));
-      const highest = prices.reduce((high, price) => (isGreater(price, high) ? price : high));
+      const ofGrade = goodsInBox(box.id);
+      const [lowest, highest] = priceRange(ofGrade);
       return ok<BoxInfo>({
         info: {
           id: box.id,
