@@ -6,7 +6,7 @@ import { AuctionHouse } from './auctionHouse';
 import type { SocketHub } from './sockets';
 import { StubState } from './state';
 import { BID_EXTENSION_MS, LotStatus, PayStatus } from './state/auctions';
-import { appHeaders, callStub, testStub } from './testClient';
+import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
 
 const SEEDED = '13800138000';
 const MINUTE = 60_000;
@@ -152,7 +152,7 @@ describe('auction endpoints', () => {
   let token: string;
   beforeEach(async () => {
     stub = await testStub();
-    token = (await control('login', { phone: SEEDED })).json().token;
+    token = await controlSignIn(stub, SEEDED);
   });
   afterEach(() => stub.close());
 
@@ -257,18 +257,12 @@ describe('auction payments outside the app', () => {
   let token: string;
   beforeEach(async () => {
     stub = await testStub();
-    token = (await stub.inject({ method: 'POST', url: '/__control/login', payload: { phone: SEEDED } })).json().token;
+    token = await controlSignIn(stub, SEEDED);
   });
   afterEach(() => stub.close());
 
-  async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number> = {}) {
-    const headers = appHeaders(token);
-    const query = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-    const response = await stub.inject(
-      method === 'GET' ? { method, url: `/api/${path}`, query, headers } : { method, url: `/api/${path}`, payload: fields, headers },
-    );
-    return response.json() as { status: number; info: string; result: Record<string, string> };
-  }
+  const call = (method: 'GET' | 'POST', path: string, fields: Record<string, string | number> = {}) =>
+    callStub<Record<string, string>>(stub, method, path, fields, appHeaders(token));
 
   const confirmOnPage = async (link: string) =>
     (await stub.inject({ method: 'POST', url: `${new URL(link).pathname}/confirm` })).json() as { ok: boolean; message: string };

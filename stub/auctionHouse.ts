@@ -123,7 +123,7 @@ export class AuctionHouse {
     const winner = this.state.auctions.topBid(lot);
     for (const userId of lot.participants.keys()) {
       if (userId === winner?.user_id) continue;
-      const user = this.userById(userId);
+      const user = this.state.users.userById(userId);
       if (user) user.balance = add(user.balance, lot.bond_amount);
     }
     const frame: BiddingFrame = {
@@ -139,11 +139,6 @@ export class AuctionHouse {
 
   /** A user's name: the app user's nickname, or the name the house knows them by. */
   nameOf(userId: number): string {
-    return this.userById(userId)?.nickname ?? this.state.auctions.nameOf(userId);
-  }
-
-  private userById(id: number): StubUser | undefined {
-    for (const user of this.state.users.usersByPhone.values()) if (user.id === id) return user;
-    return undefined;
+    return this.state.users.userById(userId)?.nickname ?? this.state.auctions.nameOf(userId);
   }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BoxesState } from './state/boxes';
 import { boxes } from './fixtures/boxes';
-import { appHeaders, callStub, testStub } from './testClient';
+import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from './testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
@@ -12,17 +12,13 @@ beforeEach(async () => {
 });
 afterEach(() => stub.close());
 
-type Reply = { status: number; info: string; result: unknown };
-
-const call = (method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<Reply> =>
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<StubReply> =>
   callStub(stub, method, path, fields, appHeaders(token));
 
 const control = async (path: string, payload?: object) =>
   stub.inject({ method: payload ? 'POST' : 'GET', url: `/__control/${path}`, payload });
 
-async function signIn(phone = '13800138000'): Promise<string> {
-  return ((await control('login', { phone })).json() as { token: string }).token;
-}
+const signIn = (phone = '13800138000') => controlSignIn(stub, phone);
 
 const balanceOf = async (token: string) => ((await call('GET', 'userCenter/userInfo', {}, token)).result as { balance: string }).balance;
 

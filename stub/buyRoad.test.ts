@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { appHeaders, callStub, testStub } from './testClient';
+import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from './testClient';
 import { userGate, type StubContext } from './context';
 import { StubState } from './state';
 import { addressRoutes } from './routes/address';
@@ -14,15 +14,10 @@ beforeEach(async () => {
 });
 afterEach(() => stub.close());
 
-type Reply = { status: number; info: string; result: unknown };
-
-const call = (method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<Reply> =>
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, token = ''): Promise<StubReply> =>
   callStub(stub, method, path, fields, appHeaders(token));
 
-async function signIn(phone: string): Promise<string> {
-  const response = await stub.inject({ method: 'POST', url: '/__control/login', payload: { phone } });
-  return (response.json() as { token: string }).token;
-}
+const signIn = (phone: string) => controlSignIn(stub, phone);
 
 const HOME = { exp_person: '王小明', exp_phone: '13800138000', areaName: '北京市北京市东城区', area: '北京市北京市东城区', address_detail: '景山前街4号', id_def: '0' };
 
@@ -66,7 +61,7 @@ describe('creating an order', () => {
     await bare.register(addressRoutes(ctx));
     const { token, uid } = state.users.signIn('13800138000');
     const post = async (url: string, payload: object) =>
-      (await bare.inject({ method: 'POST', url, payload, headers: { token } })).json() as Reply;
+      (await bare.inject({ method: 'POST', url, payload, headers: { token } })).json() as StubReply;
     await post('/address/add', HOME);
     const address = state.addresses.listOf(uid)[0]?.id;
     const before = Math.floor(Date.now() / 1000);

@@ -10,11 +10,13 @@ import {
   type GoodsFixture,
 } from './fixtures/mall';
 import { notices } from './fixtures/notices';
-import { textField } from './request';
+import { BAD_PAGE, pagingOf, rowsOfPage, textField } from './request';
 import type { GoodsCard, HotWord, Notice, ProductTypes } from '../src/api/types';
 
-export const MAX_PAGE_SIZE = 50;
-
+/** `mall/finds` cuts a larger `size` down to this. */
+export const FINDS_SIZE_CAP = 50;
+/** `study/notice` pages by this many rows when the caller names no size. */
+const NOTICE_PAGE_SIZE = 20;
 
 export type Answer<T> = { ok: true; result: T } | { ok: false; info: string };
 
@@ -25,17 +27,6 @@ function wholeField(fields: Record<string, unknown>, name: string, fallback: num
   const text = textField(fields, name).trim();
   if (text === '') return fallback;
   return /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
-function pageOf(fields: Record<string, unknown>, defaultSize: number): { page: number; size: number } | null {
-  const page = wholeField(fields, 'page', 1);
-  const size = wholeField(fields, 'size', defaultSize);
-  if (page === null || size === null || page < 1 || size < 1) return null;
-  return { page, size: Math.min(size, MAX_PAGE_SIZE) };
-}
-
-function slice<T>(rows: readonly T[], { page, size }: { page: number; size: number }): T[] {
-  return rows.slice((page - 1) * size, page * size);
 }
 
 export function productTypes(): ProductTypes {
@@ -73,8 +64,8 @@ const cardOf = (row: GoodsFixture): GoodsCard => ({
 
 /** One page of `mall/finds`. */
 export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> {
-  const paging = pageOf(fields, 15);
-  if (!paging) return refuse('分页参数错误');
+  const paging = pagingOf(fields, { sizeCap: FINDS_SIZE_CAP });
+  if (!paging) return refuse(BAD_PAGE);
   const shopId = wholeField(fields, 'shops_id', -1);
   const typeId = wholeField(fields, 'type_id', 0);
   const maxTypeId = wholeField(fields, 'max_type_id', 0);
@@ -95,12 +86,12 @@ export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> 
   );
   // Ties keep the catalogue's order.
   const sorted = order ? [...matching].sort((a, b) => order(a, b) || a.id - b.id) : matching;
-  return { ok: true, result: slice(sorted, paging).map(cardOf) };
+  return { ok: true, result: rowsOfPage(sorted, paging).map(cardOf) };
 }
 
 /** One page of `study/notice`, newest first. */
 export function noticePage(fields: Record<string, unknown>): Answer<Notice[]> {
-  const paging = pageOf(fields, 20);
-  if (!paging) return refuse('分页参数错误');
-  return { ok: true, result: structuredClone(slice(notices, paging)) };
+  const paging = pagingOf(fields, { defaultSize: NOTICE_PAGE_SIZE });
+  if (!paging) return refuse(BAD_PAGE);
+  return { ok: true, result: structuredClone(rowsOfPage(notices, paging)) };
 }

@@ -10,9 +10,7 @@ import { payPageRoutes } from './routes/payPage';
 import { scanRoutes } from './routes/scan';
 import { StubState, type StubUser } from './state';
 import type { MallOrder } from './state/mall';
-import { callStub } from './testClient';
-
-type Reply = { status: number; info: string; result: unknown };
+import { callStub, type StubReply } from './testClient';
 
 let state: StubState;
 let app: FastifyInstance;
@@ -43,7 +41,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token): Promise<Reply> =>
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token): Promise<StubReply> =>
   callStub(app, method, path, fields, { token: as });
 
 function orderOf(total: string, owner = user.id): MallOrder {

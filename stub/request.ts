@@ -25,21 +25,51 @@ export function apiPath(url: string): string {
 
 export const PHONE_PATTERN = /^1\d{10}$/;
 
+/** A count as the client sends it: a whole number or a text of digits; anything else is null. */
+export function countOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
 /** Rows a page when the caller names no size, and the most it may ask for. */
 export const DEFAULT_PAGE_SIZE = 15;
 export const MAX_PAGE_SIZE = 100;
+
+/** The answer to a `page` or `size` out of range. */
+export const BAD_PAGE = '分页参数错误';
+
+export interface PageRules {
+  /** Rows a page when the caller names no size. */
+  defaultSize?: number;
+  /** A list that cuts a larger size down to this one instead of refusing it. */
+  sizeCap?: number;
+}
+
+export interface Paging {
+  page: number;
+  size: number;
+}
 
 /**
  * The page the caller asks for (`page` from 1, `size` rows), or null when either is given and
  * is not a whole number in range; a missing one takes its default.
  */
-export function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>): T[] | null {
-  const number = (name: string, fallback: number) => {
-    const text = textField(fields, name);
-    return text === '' ? fallback : /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  };
+export function pagingOf(fields: Record<string, unknown>, rules: PageRules = {}): Paging | null {
+  const number = (name: string, fallback: number) =>
+    textField(fields, name).trim() === '' ? fallback : (countOf(fields[name]) ?? Number.NaN);
   const page = number('page', 1);
-  const size = number('size', DEFAULT_PAGE_SIZE);
-  if (!(page >= 1) || !(size >= 1 && size <= MAX_PAGE_SIZE)) return null;
+  const asked = number('size', rules.defaultSize ?? DEFAULT_PAGE_SIZE);
+  const size = rules.sizeCap === undefined ? asked : Math.min(asked, rules.sizeCap);
+  return page >= 1 && size >= 1 && size <= MAX_PAGE_SIZE ? { page, size } : null;
+}
+
+export function rowsOfPage<T>(rows: readonly T[], { page, size }: Paging): T[] {
   return rows.slice((page - 1) * size, page * size);
+}
+
+/** The rows of the page the caller asks for, or null when `page` or `size` is out of range. */
+export function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>, rules: PageRules = {}): T[] | null {
+  const paging = pagingOf(fields, rules);
+  return paging && rowsOfPage(rows, paging);
 }

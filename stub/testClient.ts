@@ -28,6 +28,12 @@ export function testStub(): Promise<FastifyInstance> {
   return buildStub({ ...settings, control: true });
 }
 
+/** Signs the phone's user in through the control API, as a test does before acting; the token. */
+export async function controlSignIn(stub: FastifyInstance, phone: string): Promise<string> {
+  const response = await stub.inject({ method: 'POST', url: '/__control/login', payload: { phone } });
+  return (response.json() as { token: string }).token;
+}
+
 /** An answer of the HTTP API as a test reads it. */
 export interface StubReply<T = unknown> {
   status: number;

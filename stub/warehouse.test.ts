@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SynthesisInfo, WarehouseBox, WarehouseGoods } from '../src/api/types';
 import { goodsInBox } from './warehouse';
-import { appHeaders, testStub } from './testClient';
+import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
 
 const DEMO_PHONE = '13800138000';
 
@@ -12,7 +12,7 @@ let token = '';
 
 beforeEach(async () => {
   stub = await testStub();
-  token = (await control('login', { phone: DEMO_PHONE })).token as string;
+  token = await controlSignIn(stub, DEMO_PHONE);
 });
 afterEach(() => stub.close());
 
@@ -21,15 +21,8 @@ async function control(path: string, payload: object = {}): Promise<Record<strin
   return response.json() as Record<string, unknown>;
 }
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: object = {}, as = token) {
-  const headers = appHeaders(as);
-  const response = await stub.inject(
-    method === 'GET'
-      ? { method, url: `/api/${path}`, query: fields as Record<string, string>, headers }
-      : { method, url: `/api/${path}`, payload: fields, headers },
-  );
-  return response.json() as { status: number; info: string; result: T };
-}
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, fields: object = {}, as = token) =>
+  callStub<T>(stub, method, path, fields, appHeaders(as));
 
 const boxes = async (fields: object = {}) => (await call<WarehouseBox[]>('GET', 'box/stack', { type: '1', page: '1', size: '15', ...fields })).result;
 const goods = async (fields: object = {}) => (await call<WarehouseGoods[]>('GET', 'box/stack', { type: '2', page: '1', size: '15', ...fields })).result;

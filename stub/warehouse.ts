@@ -1,7 +1,7 @@
 // What the warehouse's boxes are and give: a box kind's grade and value range, the goods an
 // opening yields, the materials and results of a synthesis, and the records the client reads.
 import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../src/api/types';
-import { times } from '../src/common/money';
+import { isGreater, times } from '../src/common/money';
 import { boxes, goods, grades, type BoxRow, type GoodsRow } from './fixtures/boxes';
 import { BEANS_PER_YUAN, specRowsOf } from './fixtures/warehouse';
 import { gradeName } from './draws';
@@ -37,9 +37,12 @@ export function goodsInBox(boxId: number): GoodsRow[] {
   return box ? goods.filter((row) => row.grade_id === box.grade_id) : [];
 }
 
-function priceRange(rows: readonly GoodsRow[]): [string, string] {
-  const sorted = [...rows].sort((a, b) => Number(a.price) - Number(b.price));
-  return [sorted[0]?.price ?? '0', sorted[sorted.length - 1]?.price ?? '0'];
+/** The lowest and the highest price of the goods, compared exactly. */
+export function priceRange(rows: readonly GoodsRow[]): [string, string] {
+  const prices = rows.map((row) => row.price);
+  const lowest = prices.reduce((low, price) => (isGreater(low, price) ? price : low), prices[0] ?? '0');
+  const highest = prices.reduce((high, price) => (isGreater(price, high) ? price : high), prices[0] ?? '0');
+  return [lowest, highest];
 }
 
 export function boxRecord(entry: BoxHolding): WarehouseBox {
@@ -111,13 +114,6 @@ export function synthesisBox(box: BoxRow, num = 0): SynthesisBox {
 
 export function upgradeRate(gradeId: number): number {
   return Number(grades.find((grade) => grade.id === gradeId)?.upgrade_rate ?? 0);
-}
-
-/** A count as the client sends it: a whole number or a text of digits; anything else is null. */
-export function countOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
 }
 
 /** Local date and time as the back-end writes it: "2026-12-20 10:12:30". */

@@ -3,11 +3,10 @@ import type { AddressRecord, Paged, RegionRecord } from '../../src/api/types';
 import type { StubContext } from '../context';
 import { regionsUnder } from '../fixtures/regions';
 import { fail, ok } from '../reply';
-import { fieldsOf, textField } from '../request';
+import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const DETAIL_MAX = 100;
-const MAX_PAGE_SIZE = 50;
 
 /** The address a form sent, or the message of its first bad field. */
 function addressFields(fields: Record<string, unknown>): Omit<AddressRecord, 'id'> | string {
@@ -26,12 +25,6 @@ function addressFields(fields: Record<string, unknown>): Omit<AddressRecord, 'id
   return address;
 }
 
-function pageField(value: string, fallback: number, max: number): number | null {
-  if (value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 && n <= max ? n : null;
-}
-
 export function addressRoutes(ctx: StubContext): FastifyPluginAsync {
   const addresses = ctx.state.addresses;
   return async (app) => {
@@ -39,12 +32,9 @@ export function addressRoutes(ctx: StubContext): FastifyPluginAsync {
     app.get(
       '/address/list',
       ctx.needsUser((request, user) => {
-        const fields = fieldsOf(request);
-        const page = pageField(textField(fields, 'page'), 1, Number.MAX_SAFE_INTEGER);
-        const size = pageField(textField(fields, 'size'), 15, MAX_PAGE_SIZE);
-        if (page === null || size === null) return fail('分页参数有误');
         const rows = [...addresses.listOf(user.id)].sort((a, b) => Number(b.id_def) - Number(a.id_def));
-        return ok<Paged<AddressRecord>>(rows.slice((page - 1) * size, page * size).map((row) => ({ ...row })));
+        const page = pageOf(rows, fieldsOf(request));
+        return page ? ok<Paged<AddressRecord>>(page.map((row) => ({ ...row }))) : fail(BAD_PAGE);
       }),
     );
 

@@ -3,7 +3,7 @@ import type { AuctionItem, BidLogRow, NextStart, Participant, QuoteResult, Venue
 import { AUCTION_DEPOSIT_KIND, AUCTION_FINAL_KIND, depositKindRules, finalKindRules } from '../auctionPayment';
 import type { StubContext } from '../context';
 import { fail, ok } from '../reply';
-import { fieldsOf, pageOf, textField } from '../request';
+import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
 import { lotTime, LotStatus, PayStatus, timeOfDayText, type StubLot } from '../state/auctions';
 
 const LOT_NOT_FOUND = '竞拍不存在';
@@ -17,8 +17,6 @@ const MY_FILTERS: Record<string, (lot: StubLot, viewer: number) => boolean> = {
   '3': (lot, viewer) => lot.seller_id === viewer,
   '4': (lot, viewer) => lot.seller_id !== viewer && lot.participants.has(viewer),
 };
-
-const BAD_PAGE = '分页参数错误';
 
 export function auctionRoutes(ctx: StubContext): FastifyPluginAsync {
   const lots = ctx.state.auctions;

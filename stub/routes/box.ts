@@ -9,15 +9,14 @@ import { boxes, drawOptions, goods, grades, SHOWCASE_SIZE } from '../fixtures/bo
 import { AUCTION_LENGTH_MINUTES, AUCTION_PRICES, AUCTION_START_MINUTES } from '../fixtures/warehouse';
 import { countWon, gradeName, rollBoxes } from '../draws';
 import { fail, ok, Status } from '../reply';
-import { fieldsOf, pageOf, textField } from '../request';
+import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { isRefusal, NO_BOX, NO_SYNTHESIS } from '../state/boxes';
 import {
-  beansOf, boxById, boxRecord, countOf, dateTimeText, goodsRecord, isSynthesisTarget, materialsOf, resultsOf, synthesisBox,
-  upgradeRate,
+  beansOf, boxById, boxRecord, dateTimeText, goodsInBox, goodsRecord, isSynthesisTarget, materialsOf, priceRange, resultsOf,
+  synthesisBox, upgradeRate,
 } from '../warehouse';
 
 const BAD_FIELDS = '参数错误';
-const BAD_PAGE = '分页参数错误';
 
 /** The goods statuses each chip of the goods list shows: 未兑换, 已兑换, 已发货. */
 const GOODS_FILTERS: Readonly<Record<string, readonly number[]>> = { 1: [0], 2: [1, 5], 3: [2, 3, 4] };
@@ -68,10 +67,8 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
     app.get('/box/info', async (request) => {
       const box = boxes.find((row) => String(row.id) === textField(fieldsOf(request), 'id'));
       if (!box) return fail('盲盒不存在');
-      const ofGrade = goods.filter((row) => row.grade_id === box.grade_id);
-      const prices = ofGrade.map((row) => row.price);
-      const lowest = prices.reduce((low, price) => (isGreater(low, price) ? price : low));
-      const highest = prices.reduce((high, price) => (isGreater(price, high) ? price : high));
+      const ofGrade = goodsInBox(box.id);
+      const [lowest, highest] = priceRange(ofGrade);
       return ok<BoxInfo>({
         info: {
           id: box.id,
@@ -93,7 +90,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
         goods.filter((row) => String(row.grade_id) === gradeId),
         fields,
       );
-      if (!page) return fail('分页参数错误');
+      if (!page) return fail(BAD_PAGE);
       return ok<GradeGoods[]>(page.map(({ logo, name, price }) => ({ logo, name, price })));
     });
 

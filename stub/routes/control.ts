@@ -2,8 +2,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { StubContext } from '../context';
 import { PHONE_PATTERN } from '../request';
 import { isPushTarget } from '../sockets';
-import { boxes, type BoxRow } from '../fixtures/boxes';
-import { goodsById } from '../warehouse';
+import type { BoxRow } from '../fixtures/boxes';
+import { boxById, goodsById } from '../warehouse';
 
 type Body = Record<string, unknown>;
 
@@ -109,7 +109,7 @@ export function controlRoutes(ctx: StubContext, families: FastifyPluginAsync[] =
       const fixed: BoxRow[] = [];
       for (const entry of wanted) {
         const { id, num = 1 } = bodyOf(entry);
-        const box = boxes.find((row) => row.id === id);
+        const box = typeof id === 'number' ? boxById(id) : undefined;
         if (!box) return refuse(reply, `no box with the id ${JSON.stringify(id)}`);
         if (typeof num !== 'number' || !Number.isInteger(num) || num < 1) return refuse(reply, 'num must be a whole number from 1');
         for (let n = 0; n < num; n++) fixed.push(box);

@@ -7,7 +7,7 @@ import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
 import { pickUp } from '../pickUp';
 import { fail, ok } from '../reply';
-import { fieldsOf, textField } from '../request';
+import { countOf, fieldsOf, textField } from '../request';
 import { internalShares, mallOrderRefusal, payMallOrder } from '../mallPayment';
 
 /** An unpaid order lapses this long after it was made. */
@@ -53,12 +53,6 @@ function detailOf(item: GoodsFixture): GoodsDetail {
 const specLine = ({ specs, sku }: SkuEntry) =>
   specs.specRows.map((row, r) => `${row.name}: ${row.values[sku.indexes[r] ?? 0] ?? ''}  `).join('');
 
-/** A whole number of at least 1 given as a number or as digits, or null. */
-function wholeCount(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null;
-}
-
 export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
   const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
 
@@ -98,8 +92,8 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
         const entry = skusById.get(Number(fields.sku_id));
         if (!entry) return fail('商品规格不存在');
         if (entry.sku.status !== 1) return fail('该商品已下架');
-        const num = wholeCount(fields.num);
-        if (num === null) return fail('购买数量有误');
+        const num = countOf(fields.num);
+        if (num === null || num < 1) return fail('购买数量有误');
         if (num > stockOf(entry.sku)) return fail('库存不足');
         const address = ctx.state.addresses.find(user.id, Number(fields.address_id));
         if (!address) return fail('请选择收货地址');

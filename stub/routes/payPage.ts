@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { StubContext } from '../context';
-import type { StubUser } from '../state';
 import type { OutsidePayment } from '../state/payments';
 
 /** Where the stand-in payment pages are served, under the back-end's address. */
@@ -80,10 +79,6 @@ const notFound = page('付款', '<p class="pay__method">付款单不存在</p>')
  */
 export function payPageRoutes(ctx: StubContext): FastifyPluginAsync {
   const payments = ctx.state.payments;
-  const userById = (id: number): StubUser | undefined => {
-    for (const user of ctx.state.users.usersByPhone.values()) if (user.id === id) return user;
-    return undefined;
-  };
 
   return async (app) => {
     // The mini-program's page names the payment in the query of its path.
@@ -104,7 +99,7 @@ export function payPageRoutes(ctx: StubContext): FastifyPluginAsync {
       const payment = payments.payments.get(request.params.no);
       if (!payment) return { ok: false, message: '付款单不存在' };
       if (payment.status === 'paid') return { ok: true, message: '该笔付款已完成' };
-      const user = userById(payment.user_id);
+      const user = ctx.state.users.userById(payment.user_id);
       const rules = payments.kinds.get(payment.kind);
       const refusal = !user || !rules ? '付款单不存在' : rules.settle(payment, user);
       if (refusal) return { ok: false, message: `支付失败：${refusal}` };

@@ -4,7 +4,7 @@ import { isGreater, lesserAmount, minus } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { offlineMerchants } from '../fixtures/merchants';
 import { fail, ok } from '../reply';
-import { fieldsOf, textField } from '../request';
+import { countOf, fieldsOf, textField } from '../request';
 import type { ScanOrder } from '../state/payments';
 import type { StubUser } from '../state';
 import { isMoney, spend, type FundShares } from '../wallet';
@@ -29,6 +29,12 @@ function splitScan(order: ScanOrder, on: (flag: SourceFlag) => boolean, user: St
   return { shares, rest };
 }
 
+/** The scan order if the user may pay it now, else why not. */
+function payableScanOrder(order: ScanOrder | undefined, user: StubUser): ScanOrder | string {
+  if (!order || order.user_id !== user.id) return '订单不存在';
+  return order.status === 'paid' ? '订单已支付' : order;
+}
+
 /**
  * Scan-to-pay: an order of the typed amount for an offline merchant, then its payment from
  * the sources the shopper named. The balance kind pays first, the beans second and the
@@ -38,9 +44,8 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
   const payments = ctx.state.payments;
   payments.kinds.set('scan', {
     settle: (payment, user) => {
-      const order = payments.scanOrders.get(payment.order_no);
-      if (!order || order.user_id !== user.id) return '订单不存在';
-      if (order.status === 'paid') return '订单已支付';
+      const order = payableScanOrder(payments.scanOrders.get(payment.order_no), user);
+      if (typeof order === 'string') return order;
       const short = spend(user, payment.shares);
       if (!short) order.status = 'paid';
       return short;
@@ -58,8 +63,8 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
         const fields = fieldsOf(request);
         const money = textField(fields, 'money');
         if (!isMoney(money)) return fail('金额有误');
-        const shopId = textField(fields, 'shop_id');
-        const merchant = /^\d+$/.test(shopId) ? offlineMerchants.find((shop) => shop.id === Number(shopId)) : undefined;
+        const shopId = countOf(fields.shop_id);
+        const merchant = offlineMerchants.find((shop) => shop.id === shopId);
         if (!merchant) return fail('商家不存在');
         const order = payments.addScanOrder({ user_id: user.id, shop_id: merchant.id, money });
         return ok<ScanOrderResult>({ order_no: order.no }, '下单成功');
@@ -70,9 +75,8 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
       '/scan/payApp',
       ctx.needsUser((request, user) => {
         const fields = fieldsOf(request);
-        const order = payments.scanOrders.get(textField(fields, 'order_no'));
-        if (!order || order.user_id !== user.id) return fail('订单不存在');
-        if (order.status === 'paid') return fail('订单已支付');
+        const order = payableScanOrder(payments.scanOrders.get(textField(fields, 'order_no')), user);
+        if (typeof order === 'string') return fail(order);
         const on = (flag: SourceFlag) => textField(fields, flag) === '1';
         const methods = (['ali', 'wx', 'union'] as const).filter(on);
         if (!SOURCE_FLAGS.some(on)) return fail('请选择支付方式');

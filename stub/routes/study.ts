@@ -4,7 +4,7 @@ import { helpDocuments } from '../fixtures/helps';
 import { courseware, notes, videos, type CoursewareRow, type NoteRow } from '../fixtures/study';
 import { noticePage } from '../catalogue';
 import { fail, ok } from '../reply';
-import { fieldsOf, pageOf, textField } from '../request';
+import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
 
 /** A path on the stub as a full link on the host the request came to. */
 function fullLink(request: FastifyRequest, path: string): string {
@@ -21,17 +21,17 @@ export function studyRoutes(): FastifyPluginAsync {
 
     app.get('/study/notes', async (request) => {
       const page = pageOf(notes, fieldsOf(request));
-      return page ? ok<NoteRow[]>(page.map((note) => ({ ...note }))) : fail('分页参数错误');
+      return page ? ok<NoteRow[]>(page.map((note) => ({ ...note }))) : fail(BAD_PAGE);
     });
 
     app.get('/study/videos', async (request) => {
       const page = pageOf(videos, fieldsOf(request));
-      return page ? ok<Video[]>(page.map(({ title, path }) => ({ title, url: fullLink(request, path) }))) : fail('分页参数错误');
+      return page ? ok<Video[]>(page.map(({ title, path }) => ({ title, url: fullLink(request, path) }))) : fail(BAD_PAGE);
     });
 
     app.get('/study/ppts', async (request) => {
       const page = pageOf(courseware, fieldsOf(request));
-      return page ? ok<CoursewareRow[]>(page.map((row) => ({ ...row }))) : fail('分页参数错误');
+      return page ? ok<CoursewareRow[]>(page.map((row) => ({ ...row }))) : fail(BAD_PAGE);
     });
 
     app.get('/study/notice', async (request) => {

@@ -4,7 +4,8 @@
 // paid in time expires (6). Money is decimal text, counted with the app's money module.
 import type { DecimalText } from '../../src/api/types';
 import { add } from '../../src/common/money';
-import { auctionPeople, lotSeeds, venues, type LotSeed } from '../fixtures/auctions';
+import { auctionPeople, lotSeeds, venues, type LotBasics, type LotSeed } from '../fixtures/auctions';
+import { countOf } from '../request';
 import { dateTimeText } from '../warehouse';
 
 export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
@@ -22,17 +23,7 @@ export interface StubBid {
   at: number;
 }
 
-export interface StubLot {
-  id: number;
-  box_id: number;
-  name: string;
-  num: number;
-  grade_name: string;
-  seller_id: number;
-  venue_id: number;
-  basic_price: DecimalText;
-  step_price: DecimalText;
-  bond_amount: DecimalText;
+export interface StubLot extends LotBasics {
   /** Epoch ms; null until a start time is set. */
   start_at: number | null;
   end_at: number;
@@ -96,8 +87,8 @@ export class AuctionsState {
   }
 
   lot(id: unknown): StubLot | undefined {
-    const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN;
-    return this.lots.get(n);
+    const n = countOf(id);
+    return n === null ? undefined : this.lots.get(n);
   }
 
   topBid(lot: StubLot): StubBid | undefined {
@@ -111,26 +102,22 @@ export class AuctionsState {
 
   /** Puts boxes up for auction: the lot waits for its start, then runs. */
   createLot(listing: LotListing): StubLot {
-    const lot: StubLot = {
-      id: this.nextId++,
-      box_id: listing.box_id,
-      name: listing.name,
-      num: listing.num,
-      grade_name: listing.grade_name,
-      seller_id: listing.user_id,
-      venue_id: LISTED_VENUE_ID,
-      basic_price: listing.basic_price,
-      step_price: listing.step_price,
-      bond_amount: LISTED_BOND_AMOUNT,
-      start_at: timeOf(listing.start_time),
-      end_at: timeOf(listing.end_time) ?? Date.now(),
-      status: LotStatus.waiting,
-      pay_status: PayStatus.none,
-      deadline_at: null,
-      order_no: '',
-      bids: [],
-      participants: new Map(),
-    };
+    const lot = waitingLot(
+      {
+        id: this.nextId++,
+        box_id: listing.box_id,
+        name: listing.name,
+        num: listing.num,
+        grade_name: listing.grade_name,
+        seller_id: listing.user_id,
+        venue_id: LISTED_VENUE_ID,
+        basic_price: listing.basic_price,
+        step_price: listing.step_price,
+        bond_amount: LISTED_BOND_AMOUNT,
+      },
+      timeOf(listing.start_time),
+      timeOf(listing.end_time) ?? Date.now(),
+    );
     this.lots.set(lot.id, lot);
     this.listed.push(lot);
     return lot;
@@ -196,36 +183,35 @@ export class AuctionsState {
 
   private lotOf(seed: LotSeed, now: number): StubLot {
     const at = (seconds: number) => now + Math.round(seconds * 1000);
-    const lot: StubLot = {
-      id: seed.id,
-      box_id: seed.box_id,
-      name: seed.name,
-      num: seed.num,
-      grade_name: seed.grade_name,
-      seller_id: seed.seller_id,
-      venue_id: seed.venue_id,
-      basic_price: seed.basic_price,
-      step_price: seed.step_price,
-      bond_amount: seed.bond_amount,
-      start_at: seed.start === null ? null : at(seed.start),
-      end_at: at(seed.end),
-      status: LotStatus.waiting,
-      pay_status: PayStatus.none,
-      deadline_at: null,
-      order_no: '',
-      bids: seed.bids.map(([user_id, price, when]) => ({ user_id, nickname: this.nameOf(user_id), price, at: at(when) })),
-      participants: new Map(seed.participants.map((id) => [id, this.nameOf(id)])),
-    };
+    const { start, end, participants, bids, payment, deadline, ...basics } = seed;
+    const lot = waitingLot(basics, start === null ? null : at(start), at(end));
+    lot.bids = bids.map(([user_id, price, when]) => ({ user_id, nickname: this.nameOf(user_id), price, at: at(when) }));
+    lot.participants = new Map(participants.map((id) => [id, this.nameOf(id)]));
     if (lot.start_at !== null && now >= lot.start_at) lot.status = LotStatus.running;
     if (lot.status === LotStatus.running && now >= lot.end_at) this.close(lot);
-    if (seed.deadline !== undefined && lot.status === LotStatus.sold) lot.deadline_at = at(seed.deadline);
-    if (seed.payment === 'paid') lot.pay_status = PayStatus.paid;
-    if (seed.payment === 'expired') {
+    if (deadline !== undefined && lot.status === LotStatus.sold) lot.deadline_at = at(deadline);
+    if (payment === 'paid') lot.pay_status = PayStatus.paid;
+    if (payment === 'expired') {
       lot.status = LotStatus.expired;
       lot.pay_status = PayStatus.closed;
     }
     return lot;
   }
+}
+
+/** A lot before its start: no sign-ups, no bids, no order. */
+function waitingLot(basics: LotBasics, start_at: number | null, end_at: number): StubLot {
+  return {
+    ...basics,
+    start_at,
+    end_at,
+    status: LotStatus.waiting,
+    pay_status: PayStatus.none,
+    deadline_at: null,
+    order_no: '',
+    bids: [],
+    participants: new Map(),
+  };
 }
 
 /** A sold lot's order number, paid by its final payment. */

@@ -8,8 +8,9 @@
 import type { BoxRow } from '../fixtures/boxes';
 import { DEMO_USER_ID, demoBoxes, demoGoods, specRowsOf } from '../fixtures/warehouse';
 import {
-  boxById, countOf, dateTimeText, isSynthesisTarget, materialsOf, resultsOf, rollGoods, type HeldGoods,
+  boxById, dateTimeText, isSynthesisTarget, materialsOf, resultsOf, rollGoods, type HeldGoods,
 } from '../warehouse';
+import { countOf } from '../request';
 
 export type { HeldGoods };
 

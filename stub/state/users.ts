@@ -50,7 +50,10 @@ export class UsersState {
 
   userByToken(token: string): StubUser | undefined {
     const id = this.userIdsByToken.get(token);
-    if (id === undefined) return undefined;
+    return id === undefined ? undefined : this.userById(id);
+  }
+
+  userById(id: number): StubUser | undefined {
     for (const user of this.usersByPhone.values()) if (user.id === id) return user;
     return undefined;
   }
