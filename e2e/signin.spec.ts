@@ -81,3 +81,16 @@ test('sign-in answers a wrong code with the back-end message and keeps the input
   await expect(signIn.locator('input[name="code"]'), 'the code after the failure').toHaveValue('111111');
   expect(await page.evaluate(() => localStorage.getItem('quenvo:token')), 'token after a wrong code').toBeNull();
 });
+
+test('a help document shows under its title, its scripts dropped, and the arrow goes back', async ({ signedIn: _, openApp, openScreen, page, waitForScreen, saveScreenshot }) => {
+  const HELP = '.qv-window[data-route="pages/login/help"]';
+  await openApp();
+  await openScreen('pages/login/help?type=6');
+  await waitForScreen('pages/login/help');
+  await expect(page.locator(`${HELP} .web-top-bar__title`)).toHaveText('合伙人说明');
+  await expect(page.locator(`${HELP} .rich-text`)).toContainText('奖励按月结算');
+  expect(await page.evaluate(() => (window as { __helpInjected?: boolean }).__helpInjected), 'no script of the document ran').toBeUndefined();
+  await saveScreenshot('help-partner-notes');
+  await page.locator(`${HELP} .web-top-bar__back`).tap();
+  await waitForScreen('pages/parent');
+});

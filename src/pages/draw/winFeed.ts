@@ -2,6 +2,7 @@
 // number that arrives in full is masked as 138****8000; one the back-end masked already is
 // shown as it comes. A record without a phone makes no line.
 import { toWinFeedRecord } from '@/api/box';
+import { GRADE_SUFFIX } from '@/components/box/gradeBadge/grades';
 
 const FULL_PHONE = /^1\d{10}$/;
 
@@ -13,5 +14,5 @@ export function maskedPhone(phone: string): string {
 /** The line for the `data` of a `contribution` event, or null when it names no winner. */
 export function feedLine(data: unknown): string | null {
   const record = toWinFeedRecord(data);
-  return record && `恭喜用户${maskedPhone(record.phone)}抽中${record.grade_name}款-${record.name}`;
+  return record && `恭喜用户${maskedPhone(record.phone)}抽中${record.grade_name}${GRADE_SUFFIX}-${record.name}`;
 }

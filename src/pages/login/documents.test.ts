@@ -97,7 +97,7 @@ describe('help page', () => {
     await openScreen(host, `pages/login/help?type=${type}`);
     await host.settle();
     const page = host.windowOf('pages/login/help')!;
-    expect(page.querySelector('.help__title')?.textContent).toBe(title);
+    expect(page.querySelector('.web-top-bar__title')?.textContent).toBe(title);
     expect(types()).toEqual([type]);
     expect(page.querySelector('.help__document')?.textContent).toBe('用户协议正文');
   });

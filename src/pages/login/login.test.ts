@@ -273,7 +273,7 @@ describe('signing in', () => {
     expect(screen().querySelector('.login__tick-dot')).not.toBeNull();
     getApp().globalData.isAuth = 0;
     await openScreen(host, 'pages/login/help?type=1');
-    await tap(host.windowOf('pages/login/help')!.querySelector<HTMLElement>('.help__back')!);
+    await tap(host.windowOf('pages/login/help')!.querySelector<HTMLElement>('.web-top-bar__back')!);
     expect(screen().querySelector('.login__tick-dot')).toBeNull();
   });
 });
