@@ -5,7 +5,7 @@
 // could be made, and where an upload fails, the result is rejected with a
 // RequestRejection after the toast and navigation, so a caller's success path never runs
 // but its loading state can end.
-import { request, type HttpFailure, type HttpReply } from '@/platform/http';
+import type { HttpFailure, HttpReply } from '@/platform/http';
 import { uploadFile } from '@/platform/upload';
 import { getStorage, getStoredText, removeStorage } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/toast';
@@ -17,7 +17,7 @@ import { NOT_AN_API_REPLY, toApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
-import { takeAhead } from './sendAhead';
+import { signedRequest, takeAhead } from './sendAhead';
 import { $tips } from './tips';
 import { isSendableToken } from './token';
 import { openSignIn, openStraight } from './router';
@@ -112,7 +112,7 @@ function transport(method: 'GET' | 'POST', path: string, data: QueryRecord, toke
   const ahead = takeAhead(method, path, data, token);
   if (ahead) return ahead;
   const sign = signOrGiveUp('签名为空');
-  return request({ url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT });
+  return signedRequest(method, path, data, token, sign);
 }
 
 async function send(method: 'GET' | 'POST', path: string, data: QueryRecord = {}): Promise<HttpReply<ApiReply>> {

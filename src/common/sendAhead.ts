@@ -31,6 +31,11 @@ function keyOf(method: HttpMethod, path: string, data: QueryRecord, token: strin
   return JSON.stringify([method, path, data, token]);
 }
 
+/** The back-end's request as the HTTP client sends it: its path, the token and a sign as headers. */
+export function signedRequest(method: HttpMethod, path: string, data: QueryRecord, token: string, sign: string): Promise<HttpReply> {
+  return request({ url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT });
+}
+
 /**
  * Sends the request now and keeps its reply for the client's first identical request. Sends
  * nothing (null) where the client would not send either: a token that cannot go out as a
@@ -41,7 +46,7 @@ export function sendAhead(method: HttpMethod, path: string, data: QueryRecord = 
   if (token !== '' && !isSendableToken(token)) return null;
   const sign = makeSign();
   if (!sign) return null;
-  const reply = request({ url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT });
+  const reply = signedRequest(method, path, data, token, sign);
   // A reply nobody takes must not surface as an unhandled failure; a taker sees it as it is.
   reply.catch(() => undefined);
   keptReplies().set(keyOf(method, path, data, token), { reply, sentAt: Date.now() });
