@@ -1,7 +1,6 @@
 // The `user` family: sign-in and the update offer.
-import { addressText } from '@/common/update';
 import { apiGet, apiPost } from './call';
-import { fieldsOf, idOf, stringOf } from './read';
+import { fieldsOf, idOf, stringOf, textOf } from './read';
 import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer } from './types';
 
 export function sendLoginCode(fields: PhoneFields): Promise<ApiReply> {
@@ -21,10 +20,10 @@ export function login(fields: SignInFields): Promise<ApiReply<SignInResult>> {
 export function toUpdateOffer(result: unknown): UpdateOffer {
   const fields = fieldsOf(result);
   return {
-    url: addressText(fields.url),
-    ios_url: addressText(fields.ios_url),
+    url: textOf(fields.url).trim(),
+    ios_url: textOf(fields.ios_url).trim(),
     force: Number(fields.force),
-    version: addressText(fields.version),
+    version: textOf(fields.version).trim(),
   };
 }
 

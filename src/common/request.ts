@@ -5,7 +5,7 @@
 // could be made, and where an upload fails, the result is rejected with a
 // RequestRejection after the toast and navigation, so a caller's success path never runs
 // but its loading state can end.
-import { request, type HttpFailure, type HttpReply } from '@/platform/http';
+import type { HttpFailure, HttpReply } from '@/platform/http';
 import { uploadFile } from '@/platform/upload';
 import { getStorage, getStoredText, removeStorage } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/toast';
@@ -17,7 +17,7 @@ import { NOT_AN_API_REPLY, toApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';
 import { makeSign } from './sign';
-import { apiRequest, takeAhead } from './sendAhead';
+import { signedRequest, takeAhead } from './sendAhead';
 import { $tips } from './tips';
 import { isSendableToken } from './token';
 import { openSignIn, openStraight } from './router';
@@ -111,7 +111,8 @@ function signOrGiveUp(emptyText: string): string {
 function transport(method: 'GET' | 'POST', path: string, data: QueryRecord, token: string): Promise<HttpReply> {
   const ahead = takeAhead(method, path, data, token);
   if (ahead) return ahead;
-  return request(apiRequest(method, path, data, token, signOrGiveUp('签名为空')));
+  const sign = signOrGiveUp('签名为空');
+  return signedRequest(method, path, data, token, sign);
 }
 
 async function send(method: 'GET' | 'POST', path: string, data: QueryRecord = {}): Promise<HttpReply<ApiReply>> {

@@ -2,7 +2,7 @@
 // app's code is still on its way. The HTTP client's first identical request (same method,
 // path, fields and token) takes the reply that is already coming instead of sending again;
 // every reply is then read, and every failure answered, exactly as for a request of its own.
-import { request, type HttpMethod, type HttpReply, type HttpRequest, type QueryRecord } from '@/platform/http';
+import { request, type HttpMethod, type HttpReply, type QueryRecord } from '@/platform/http';
 import { getStoredText } from '@/platform/storage';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { makeSign } from './sign';
@@ -27,13 +27,13 @@ function keptReplies(): Map<string, Kept> {
   return (window.__quenvoAhead ??= new Map());
 }
 
-/** A request to the back-end as the client sends it: the path under the base address, the token and a sign. */
-export function apiRequest(method: HttpMethod, path: string, data: QueryRecord, token: string, sign: string): HttpRequest {
-  return { url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT };
-}
-
 function keyOf(method: HttpMethod, path: string, data: QueryRecord, token: string): string {
   return JSON.stringify([method, path, data, token]);
+}
+
+/** The back-end's request as the HTTP client sends it: its path, the token and a sign as headers. */
+export function signedRequest(method: HttpMethod, path: string, data: QueryRecord, token: string, sign: string): Promise<HttpReply> {
+  return request({ url: BASE_URL + path, method, header: { token, sign }, data, timeout: NETWORK_TIMEOUT });
 }
 
 /**
@@ -46,7 +46,7 @@ export function sendAhead(method: HttpMethod, path: string, data: QueryRecord = 
   if (token !== '' && !isSendableToken(token)) return null;
   const sign = makeSign();
   if (!sign) return null;
-  const reply = request(apiRequest(method, path, data, token, sign));
+  const reply = signedRequest(method, path, data, token, sign);
   // A reply nobody takes must not surface as an unhandled failure; a taker sees it as it is.
   reply.catch(() => undefined);
   keptReplies().set(keyOf(method, path, data, token), { reply, sentAt: Date.now() });

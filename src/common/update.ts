@@ -27,16 +27,9 @@ export const UPDATE_TEXTS = {
   noAnswer: '网络异常',
 } as const;
 
-/** An address field of `user/download` as text; anything else counts as no address. */
-export function addressText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** `ios_url` 1 (number or text) marks an update through the app market, on both platforms. */
-export function isStoreMarker(iosUrl: unknown): boolean {
-  return addressText(iosUrl) === '1';
+/** `ios_url` "1" (the reply's 1, number or text) marks an update through the app market, on both platforms. */
+export function isStoreMarker(iosUrl: string): boolean {
+  return iosUrl === '1';
 }
 
 /** The package address of an offer for this platform; "" when there is none. */

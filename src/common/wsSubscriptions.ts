@@ -16,7 +16,6 @@ export interface SubscriptionRegistry {
    * release removes this entry only while it is still the one kept, and tells whether it did.
    */
   keep(key: string, frame: SocketFrame): () => boolean;
-  drop(key: string): void;
   /** Takes out the keys that an "unsubscribe" frame names; other frames change nothing. */
   dropNamedBy(frame: SocketFrame): void;
   /** The kept frames, oldest first. */
@@ -25,10 +24,6 @@ export interface SubscriptionRegistry {
 
 export function createSubscriptionRegistry(): SubscriptionRegistry {
   const kept = new Map<string, { frame: SocketFrame }>();
-
-  function drop(key: string): void {
-    kept.delete(key);
-  }
 
   return {
     keep(key, frame) {
@@ -41,10 +36,9 @@ export function createSubscriptionRegistry(): SubscriptionRegistry {
         return true;
       };
     },
-    drop,
     dropNamedBy(frame) {
       if (frame.action !== 'unsubscribe' || !Array.isArray(frame.params)) return;
-      for (const key of frame.params) if (typeof key === 'string') drop(key);
+      for (const key of frame.params) if (typeof key === 'string') kept.delete(key);
     },
     frames: () => [...kept.values()].map((entry) => entry.frame),
   };

@@ -2,6 +2,7 @@
 // A browser cannot capture the screen, so the capture draws the pictures that lie in the
 // region onto a white canvas at their places within the clip; the album is the browser's
 // download of a PNG file.
+import { downloadBlob } from './blobDownload';
 
 /** A rectangle in pixels of the window. */
 export interface Clip {
@@ -49,13 +50,7 @@ async function drawRegion(region: HTMLElement, clip: Clip): Promise<Blob> {
 export const browserAlbum: AlbumPlatform = {
   capture: drawRegion,
   async saveToAlbum(picture, fileName) {
-    const address = URL.createObjectURL(picture);
-    const anchor = document.createElement('a');
-    anchor.href = address;
-    anchor.download = fileName;
-    document.body.append(anchor);
-    anchor.click();
-    anchor.remove();
+    const address = downloadBlob(picture, fileName);
     // The download has taken the file well before the address goes.
     setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
   },

@@ -2,6 +2,7 @@
 // kept document in the phone's viewer, and opening an outside link. In the browser a kept
 // file is saved through the browser's own download (an <a download> over a blob), and
 // documents and links open in a new browser tab. Only http and https addresses are opened.
+import { downloadBlob } from './blobDownload';
 
 export interface DownloadedFile {
   statusCode: number;
@@ -62,15 +63,8 @@ export const browserDocuments: DocumentPlatform = {
     }
   },
   async saveFile(file, name) {
-    const saved = URL.createObjectURL(file);
-    const anchor = document.createElement('a');
-    anchor.href = saved;
-    anchor.download = name;
-    anchor.rel = 'noopener';
-    document.body.append(anchor);
-    anchor.click();
-    anchor.remove();
-    return saved;
+    // The address stays: the kept file is opened by it.
+    return downloadBlob(file, name);
   },
   async openDocument(savedPath) {
     if (!savedPath.startsWith('blob:')) throw new Error('not a file kept by this browser');

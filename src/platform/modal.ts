@@ -1,29 +1,10 @@
-// The system's modal dialogs (systemModal.ts draws them); their code comes with the first one shown.
+// The system's modal dialogs. The first screen's code asks for them (the notification prompt),
+// so this door stays small: the dialog itself (systemModal.ts) comes with the first one shown.
+import type { ModalOptions, ModalResult } from './systemModal';
 
-export interface ModalOptions {
-  title?: string;
-  content: string;
-  showCancel?: boolean;
-  confirmText?: string;
-  cancelText?: string;
-  /** Colour of the confirm button's text. */
-  confirmColor?: string;
-}
-
-export interface ModalResult {
-  confirm: boolean;
-  cancel: boolean;
-}
+export type { ModalOptions, ModalResult };
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const { openSystemModal } = await import('./systemModal');
-  const confirm = await openSystemModal({
-    title: options.title ?? '',
-    content: options.content,
-    showCancel: options.showCancel ?? true,
-    confirmText: options.confirmText ?? '确定',
-    cancelText: options.cancelText ?? '取消',
-    confirmColor: options.confirmColor ?? '#1F1F1F',
-  });
-  return { confirm, cancel: !confirm };
+  return openSystemModal(options);
 }

@@ -1,11 +1,22 @@
 // The system's modal dialog, drawn with the page's own elements rather than the widget kit:
 // a native dialog costs an app nothing to show, and neither should this one. Texts are set as
 // text, never as markup. The first tap on a button answers; the box fades out and is removed.
-import type { ModalOptions } from './modal';
 import './systemModal.css';
 
-/** What the dialog shows, every choice made. */
-export type SystemModal = Required<ModalOptions>;
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  /** Colour of the confirm button's text. */
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
 
 /** The fade of the page and the box, as the style sheet sets it. */
 const FADE_MS = 300;
@@ -17,19 +28,20 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
-/** Shows the dialog; resolves true for the confirm button, false for cancel. */
-export function openSystemModal(modal: SystemModal): Promise<boolean> {
+/** Shows the dialog; resolves with the button tapped. */
+export function openSystemModal(options: ModalOptions): Promise<ModalResult> {
+  const { title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = '#1F1F1F' } = options;
   const page = element('div', 'qv-modal');
   const box = element('div', 'qv-modal__box');
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
-  if (modal.title) box.append(element('div', 'qv-modal__title', modal.title));
-  if (modal.content) box.append(element('div', 'qv-modal__text', modal.content));
+  if (title) box.append(element('div', 'qv-modal__title', title));
+  if (content) box.append(element('div', 'qv-modal__text', content));
   const buttons = element('div', 'qv-modal__buttons');
-  const cancel = element('button', 'qv-modal__button qv-modal__button--cancel', modal.cancelText);
-  const confirm = element('button', 'qv-modal__button qv-modal__button--confirm', modal.confirmText);
-  confirm.style.color = modal.confirmColor;
-  if (modal.showCancel) buttons.append(cancel);
+  const cancel = element('button', 'qv-modal__button qv-modal__button--cancel', cancelText);
+  const confirm = element('button', 'qv-modal__button qv-modal__button--confirm', confirmText);
+  confirm.style.color = confirmColor;
+  if (showCancel) buttons.append(cancel);
   buttons.append(confirm);
   box.append(buttons);
   page.append(box);
@@ -44,7 +56,7 @@ export function openSystemModal(modal: SystemModal): Promise<boolean> {
       answered = true;
       page.classList.remove('qv-modal--shown');
       setTimeout(() => page.remove(), FADE_MS);
-      resolve(confirmed);
+      resolve({ confirm: confirmed, cancel: !confirmed });
     };
     for (const button of [cancel, confirm]) button.type = 'button';
     cancel.addEventListener('click', () => answer(false));
