@@ -102,6 +102,7 @@ test('the whole road from a goods detail to the cashier, with a new address and 
   const remark = screenOf(page, 'pages/index/remark');
   await remark.getByPlaceholder('输入备注').fill('  请尽快发货\n');
   await expect(remark.getByText('8/50')).toBeVisible();
+  await saveScreenshot('buy-road-remark');
   await remark.getByText('完成').tap();
   await waitForScreen('pages/index/order');
   await expect(order.getByText('请尽快发货')).toBeVisible();

@@ -85,16 +85,12 @@ export function useDialogPage(options: DialogOptions): DialogPage {
   function open(): void {
     if (opened) return;
     opened = true;
-    if (options.kind === 'fade') {
-      state.maskShow = true;
-      later(OPEN_STEP_MS, () => (state.boxShow = true));
-    } else if (options.kind === 'scale') {
-      state.maskShow = true;
-      later(OPEN_STEP_MS, () => (state.boxShow = true));
-    } else {
-      state.maskShow = true;
+    state.maskShow = true;
+    if (options.kind === 'sheet') {
       state.listShow = true;
       later(OPEN_STEP_MS, () => (state.slide = 'in'));
+    } else {
+      later(OPEN_STEP_MS, () => (state.boxShow = true));
     }
   }
 

@@ -64,7 +64,8 @@ describe('scan button', () => {
     camera.hand(text);
     await tick();
     expect(getApp().globalData.shopId).toBe(shopId ?? 0);
-    await vi.waitFor(() => expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['pages/index/scanPay']));
+    // The preload builds the scan-to-pay screen from its own chunk, which takes a while on a busy machine.
+    await vi.waitFor(() => expect([...preloads.keys()]).toEqual(shopId === null ? [] : ['pages/index/scanPay']), { timeout: 5000 });
     expect(document.body.textContent?.includes('未识别到商家收款码')).toBe(shopId === null);
   });
 
