@@ -20,12 +20,14 @@ function plainNotation(value: number): DecimalText {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** The amount as decimal text (a text trimmed, a number in plain notation), or null. */
+/** The amount as decimal text (a text trimmed and without a plus sign, a number in plain notation), or null. */
 export function toAmount(value: unknown): DecimalText | null {
   if (typeof value === 'number') return Number.isFinite(value) ? plainNotation(value) : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return DECIMAL.test(text) ? text : null;
+  if (!DECIMAL.test(text)) return null;
+  // big.js reads no plus sign: "+3" is kept as "3", so the arithmetic can take every amount.
+  return text.startsWith('+') ? text.slice(1) : text;
 }
 
 /** The amount's text for display: a decimal shown as it came, anything else the empty amount. */

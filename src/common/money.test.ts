@@ -31,11 +31,17 @@ describe('toAmount', () => {
     [0.1, '0.1'],
     [1e21, '1000000000000000000000'],
     [' 8.50 ', '8.50'],
+    ['+3', '3'],
+    ['+.5', '.5'],
     ['1e3', null],
     ['', null],
     [null, null],
   ])('%j is %j', (value, amount) => {
     expect(toAmount(value)).toBe(amount);
+  });
+
+  it.each(['+3', '.5', '-3.20', ' 8.50 ', '+0.01'])('%j reads as an amount big.js takes', (value) => {
+    expect(() => new Big(toAmount(value) ?? 'none')).not.toThrow();
   });
 
   // Numbers are written without big.js; they must read as big.js writes them.
