@@ -3,7 +3,7 @@
 // only http(s) addresses and open outside the app; pictures keep http(s), inline data
 // pictures, or a path relative to the back-end.
 import createDOMPurify, { type Config } from 'dompurify';
-import { BASE_URL } from '@/common/config';
+import { onBackendHost } from '@/common/links';
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'mark',
@@ -27,10 +27,6 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 };
-
-function backendBase(): URL {
-  return new URL(BASE_URL, window.location.href);
-}
 
 function keepSafeStyle(element: HTMLElement): void {
   const style = element.style;
@@ -61,7 +57,7 @@ function keepSafePicture(picture: Element): void {
     picture.removeAttribute('src');
     return;
   }
-  picture.setAttribute('src', new URL(src, backendBase()).href);
+  picture.setAttribute('src', onBackendHost(src).href);
 }
 
 let purifier: ReturnType<typeof createDOMPurify> | null = null;
