@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { bootScript } from './build/bootScript.ts';
+import { compileHints } from './build/compileHints.ts';
 import { kitIcons } from './build/kitIcons.ts';
 import { precompress } from './build/precompress.ts';
 import { rpxPostcss } from './build/rpx.ts';
@@ -14,7 +15,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const FIRST_LAUNCH_SCREENS = ['src/pages/start.vue', 'src/pages/parent.vue', 'src/pages/index/index.vue'];
 
 export default defineConfig({
-  plugins: [bootScript(), kitIcons(), vue(), precompress()],
+  plugins: [bootScript(), kitIcons(), vue(), compileHints(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component, ours and the kit's, is written with setup: the framework's Options API

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { scriptsAskedFor } from './pageScripts';
+import { COMPILE_ALL_HINT } from '../build/compileHints';
 
 test('start-up relaunches from the entry screen into the tab host', async ({ openApp, page, saveScreenshot }) => {
   await openApp();
@@ -17,6 +18,9 @@ test('a return visit draws the tab host from the entry script and what index.htm
   const { whileBuilding } = await scriptsAskedFor(page);
   // Fetched at once from the page itself: no script waits for another before the first paint.
   expect(whileBuilding.sort(), 'scripts fetched for the entry screen, the tab host and the home pane').toEqual([entry, ...preloaded].map((path) => path?.replace(/^\//, '')).sort());
+  // The entry is compiled whole while it downloads; a build step that drops the mark costs the first paint.
+  const entryText = await (await page.request.get(new URL(entry ?? '', appUrl).href)).text();
+  expect(entryText.startsWith(`${COMPILE_ALL_HINT}\n`), 'the entry script starts with the compile-all mark').toBe(true);
 });
 
 test('the stub accepts the app signed requests and refuses an unsigned one', async ({ openApp, stubLog, appUrl }) => {
