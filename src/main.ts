@@ -3,7 +3,7 @@
 import { createApp } from 'vue';
 import ScreenHost from '@/platform/ScreenHost.vue';
 import { installScreenStack, reLaunch } from '@/platform/screenStack';
-import { ENTRY_PAGE, PAGE_TABLE } from './pageTable';
+import { ENTRY_PAGE, loadScreenFiles, PAGE_TABLE } from './pageTable';
 import { onLaunch } from './App';
 import { XT } from '@/common/xt';
 import { isRequestRejection } from '@/common/request';
@@ -36,5 +36,9 @@ app.mount('#app');
 // development build driven by an automated browser gets the hook; a production build leaves it out.
 if (import.meta.env.MODE === 'development' && navigator.webdriver) window.__quenvoTest = { $next, getApp };
 void reLaunch(ENTRY_PAGE.path);
-// The kit's toast is not part of the first screen; it comes once that screen has loaded.
-whenLoadedAndIdle(() => void preloadToast());
+// The kit's toast and the other screens' loaders are not part of the first screen; they come
+// once that screen has loaded.
+whenLoadedAndIdle(() => {
+  void preloadToast();
+  void loadScreenFiles();
+});

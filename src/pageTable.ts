@@ -23,13 +23,26 @@ interface AppPageRow<Path extends string = string> extends ScreenRow {
 type KindFacts = Pick<AppPageRow, 'rendering' | 'dialog' | 'animation' | 'hideScrollBars'>;
 type RowFacts = Partial<Omit<AppPageRow, 'path' | 'rendering' | 'dialog' | 'load'>>;
 
-const screenFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+type ScreenFile = () => Promise<{ default: Component }>;
+
+/** The first launch's screens: main.ts imports them, so these loads need no download. */
+const FIRST_LAUNCH_FILES: Partial<Record<string, ScreenFile>> = {
+  'pages/start': () => import('./pages/start.vue'),
+  'pages/parent': () => import('./pages/parent.vue'),
+};
+
+/** The loaders of every other screen file, a chunk of their own. */
+export const loadScreenFiles = () => import('./screenFiles').then((m) => m.SCREEN_FILES);
 
 const loadPlaceholder = () => import('@/components/shell/placeholder/placeholder.vue').then((m) => m.default);
 
 function loaderFor(path: string): () => Promise<Component> {
-  const file = screenFiles[`./${path}.vue`];
-  return file ? () => file().then((m) => m.default) : loadPlaceholder;
+  const firstLaunch = FIRST_LAUNCH_FILES[path];
+  if (firstLaunch) return () => firstLaunch().then((m) => m.default);
+  return async () => {
+    const file = (await loadScreenFiles())[`./${path}.vue`];
+    return file ? (await file()).default : loadPlaceholder();
+  };
 }
 
 function row<const Path extends string>(path: Path, kind: KindFacts, facts: RowFacts): AppPageRow<Path> {
