@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -5,6 +6,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AuctionHouse } from './auctionHouse';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 import { userGate, type StubContext } from './context';
 import { installGate } from './gate';
 import { OverrideQueue } from './overrides';
@@ -78,6 +80,13 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      // Replies of 1 KB or more go out compressed when the client takes it, as a production
+      // back-end's do (a category list or a goods page is several times smaller so).
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: API_BROTLI_QUALITY } },
+        globalDecompression: false,
+      });
       installGate(api, ctx);
       await api.register(userRoutes(ctx));
       await api.register(userCenterRoutes(ctx));
@@ -99,6 +108,9 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }
+
+/** Quick enough to compress every reply on the fly, and near the best ratio for short JSON. */
+const API_BROTLI_QUALITY = 4;
 
 /** Build output whose names carry a content hash: a new build writes new names. */
 const HASHED_FOLDER = 'assets';

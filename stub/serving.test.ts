@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildStub } from './app';
-import { settings } from './testClient';
+import { appHeaders, settings } from './testClient';
 
 // A build as the app's build writes it: hashed files under assets/ with their brotli and
 // gzip copies, index.html with its copies, and a picture from the public folder.
@@ -69,5 +69,23 @@ describe('serving the built app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('API replies', () => {
+  it.each<[string, string, string]>([
+    // case, address, Accept-Encoding, Content-Encoding
+    ['a long reply to a client taking brotli', '/api/mall/product_type', 'gzip, deflate, br', 'br'],
+    ['a long reply to a client taking gzip only', '/api/mall/product_type', 'gzip', 'gzip'],
+    ['a long reply to a client taking no encoding', '/api/mall/product_type', '', 'identity'],
+    ['a short reply', '/api/home/naviInfo', 'br', 'identity'],
+  ])('%s', async (_case, url, acceptEncoding, encoding) => {
+    const headers = appHeaders();
+    if (acceptEncoding !== '') headers['accept-encoding'] = acceptEncoding;
+    const response = await stub.inject({ method: 'GET', url, headers });
+    expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    const reply = JSON.parse(DECODE[encoding]!(response.rawPayload).toString()) as { status: number; result: unknown };
+    expect(reply.status).toBe(1);
+    expect(reply.result).not.toBeNull();
   });
 });
