@@ -73,7 +73,7 @@ describe('serving the built app', () => {
 });
 
 describe('API replies', () => {
-  it.each<[string, string, string]>([
+  it.each<[string, string, string, string]>([
     // case, address, Accept-Encoding, Content-Encoding
     ['a long reply to a client taking brotli', '/api/mall/product_type', 'gzip, deflate, br', 'br'],
     ['a long reply to a client taking gzip only', '/api/mall/product_type', 'gzip', 'gzip'],
