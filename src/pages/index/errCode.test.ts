@@ -3,6 +3,7 @@ import { navigateBack, preloads } from '@/platform/screenStack';
 import { getApp } from '@/common/globalData';
 import { $next } from '@/common/router';
 import { mountHost, type MountedHost } from '@/test/screens';
+import { fakeBackend } from '@/test/backend';
 // Loaded up front so that opening it in a test is quick.
 import './errCode.vue';
 
@@ -25,6 +26,8 @@ async function openErrCode(): Promise<HTMLElement> {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The notice list the screen opens over asks for its page; nothing here is about that answer.
+  fakeBackend({});
   spies.copy.mockReset();
   spies.tips.mockReset();
 });

@@ -3,11 +3,14 @@ import { mount } from '@vue/test-utils';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { stack } from '@/platform/screenStack';
 import { getApp } from '@/common/globalData';
+import { fakeBackend } from '@/test/backend';
 import Head from './myHead.vue';
 
 describe('head bar', () => {
   let host: MountedHost;
   beforeEach(async () => {
+    // The screen under the bar asks for its data; nothing here is about that answer.
+    fakeBackend({});
     host = await mountHost('pages/mine/rz/rz');
   });
   afterEach(() => host.unmount());
