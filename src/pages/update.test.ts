@@ -69,18 +69,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 /** Opens the screen as the router does and lets its box fade in. */
 async function openUpdate(info: UpdateInfo, fadeIn = true): Promise<void> {
   getApp().globalData.updateInfo = { ...info };
   await preloadPage('pages/update');
   await host.settle();
   await openScreen(host, 'pages/update');
-  if (fadeIn) await advance(300);
+  if (fadeIn) await host.advance(300);
 }
 
 const screen = () => host.windowOf('pages/update')!;
@@ -106,9 +101,9 @@ describe('the forced in-app update', () => {
     await host.settle();
     expect(platform.installs).toBe(1);
     expect(text()).toContain('安裝完成，正在重启App..');
-    await advance(999);
+    await host.advance(999);
     expect(platform.restarts).toBe(0);
-    await advance(1);
+    await host.advance(1);
     expect(platform.restarts).toBe(1);
   });
 
@@ -137,7 +132,7 @@ describe('the forced in-app update', () => {
     await host.settle();
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     platform.finishDownload({ statusCode: 200 });
-    await advance(1000);
+    await host.advance(1000);
     expect(platform.installs).toBe(1);
     expect(platform.restarts).toBe(1);
   });
@@ -152,9 +147,9 @@ describe('the forced in-app update', () => {
   it('goes back 300 ms after a fetch without an address, with no message', async () => {
     http.answerNext({ status: 1, info: '', result: { url: '', ios_url: '', force: 2, version: '1.1.0' } });
     await openUpdate({ type: 2, version: '1.1.0', isLocal: 1 }, false);
-    await advance(299);
+    await host.advance(299);
     expect(routes()).toEqual(['pages/mine/rz/rz', 'pages/update']);
-    await advance(1);
+    await host.advance(1);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(spies.tips).not.toHaveBeenCalled();
   });
@@ -174,7 +169,7 @@ describe('the other layouts', () => {
   it('optional: "暂不升级" goes back after the fade', async () => {
     await openUpdate({ type: 1, version: '1.1.0', isLocal: 1 });
     button('暂不升级')!.click();
-    await advance(400);
+    await host.advance(400);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
 
@@ -183,7 +178,7 @@ describe('the other layouts', () => {
     expect(text()).toContain('最新版本需用户前往应用市场进行更新！');
     expect(http.requests).toHaveLength(0);
     button('明白')!.click();
-    await advance(400);
+    await host.advance(400);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
 });

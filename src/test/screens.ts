@@ -9,6 +9,8 @@ export interface MountedHost {
   host: VueWrapper;
   /** Waits for pending loads, mounts and hooks. */
   settle(): Promise<void>;
+  /** Moves the fake clock on by `ms`, then settles. */
+  advance(ms: number): Promise<void>;
   /** The visible window of a route, as the user would see it. */
   windowOf(route: PagePath): HTMLElement | null;
   unmount(): void;
@@ -30,6 +32,10 @@ export async function mountHost(firstAddress?: PageAddress): Promise<MountedHost
   return {
     host,
     settle,
+    advance: async (ms) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await settle();
+    },
     windowOf: (route) => root.querySelector<HTMLElement>(`[data-route="${route}"]`),
     unmount: () => {
       host.unmount();

@@ -47,11 +47,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 describe('the address form', () => {
   it('fills the picker from the regions actually returned, so an untouched confirm is one region', async () => {
     expect(backend.to('address/area')).toEqual([{}, { code: '130000000000' }, { code: '130200000000' }]);
@@ -64,10 +59,10 @@ describe('the address form', () => {
     // Beijing has no cities in this back-end's answer.
     await tap(screen().querySelector('[role="button"]'));
     await tap(document.querySelector('.van-picker-column')?.querySelectorAll('.van-picker-column__item')[1]);
-    await advance(1000);
+    await host.advance(1000);
     expect(backend.to('address/area').at(-1)).toEqual({ code: '110000000000' });
     await confirmPicker();
-    await advance(100);
+    await host.advance(100);
     expect(toastText()).toBe('地区还未加载完成，请稍后再试');
     expect(screen().querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('');
   });
@@ -76,7 +71,7 @@ describe('the address form', () => {
     await fill('请填写收货人名字', '王小明');
     await fill('请填写收货人手机号码', 'abcdefghijk');
     await tap(saveButton());
-    await advance(100);
+    await host.advance(100);
     expect(toastText()).toBe('手机号不正确');
     expect(backend.to('address/add')).toEqual([]);
   });
@@ -94,11 +89,11 @@ describe('the address form', () => {
     expect(backend.to('address/add')).toEqual([
       { exp_person: '王小明', exp_phone: '13912345678', areaName: '河北省唐山市路南区', area: '河北省唐山市路南区', address_detail: '建设大街88号', id_def: '0' },
     ]);
-    await advance(999);
+    await host.advance(999);
     await tap(saveButton());
     expect(backend.to('address/add')).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();
-    await advance(1);
+    await host.advance(1);
     expect(heard).toHaveBeenCalledWith(true);
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/errCode']);
   });

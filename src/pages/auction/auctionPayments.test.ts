@@ -43,11 +43,6 @@ function answers(balance: string, flags = { wx: 1, zfb: 1, yl: 1 }) {
   });
 }
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 async function open(screen: PagePath): Promise<void> {
   host = await mountHost('pages/index/errCode');
   await openScreen(host, screen);
@@ -67,7 +62,7 @@ const pay = async (screen: PagePath) => {
 /** The page shows again (back from the outside payment); its check goes out on the next turn. */
 const shown = async () => {
   runScreenHook(topScreen(), 'show');
-  await advance(0);
+  await host.advance(0);
 };
 
 beforeEach(() => {
@@ -128,7 +123,7 @@ describe('the sign-up deposit', () => {
     handOver({ start_time: '2026-05-02 13:30:01' });
     answers('500');
     await open(APPLY);
-    await advance(1000);
+    await host.advance(1000);
     expect(root(APPLY).querySelector('[data-test="clock"]')?.textContent).toBe('25:30:01');
     host.unmount();
     handOver({ start_time: '2026-05-01 11:00:00' });
@@ -164,7 +159,7 @@ describe('the sign-up deposit', () => {
     await shown();
     expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'PAY1' }]);
     expect(spies.tips).toHaveBeenCalledWith('支付成功');
-    await advance(2000);
+    await host.advance(2000);
     expect(getApp().globalData.auctionRefresh).toBe(true);
     expect(stack.map((entry) => entry.route)).toEqual(['pages/index/errCode']);
     expect(backend.to('pay/aliPay')).toHaveLength(1);
@@ -183,7 +178,7 @@ describe('the final payment', () => {
     expect([share(PAY, 'balance'), share(PAY, '2')]).toEqual(['￥30', '￥20']);
     await pay(PAY);
     expect(backend.to('pay/wechatPayGzhQrCode')).toEqual([{ money: '20', type: 3, pay_order_id: 'QA1', pay_type: 3, user_id: 10000 }]);
-    await advance(400);
+    await host.advance(400);
     expect(topScreen()?.address).toBe('pages/index/payQrCode?pay=20');
   });
 
@@ -194,10 +189,10 @@ describe('the final payment', () => {
     await tap(PAY, 'balance');
     await pay(PAY);
     expect(backend.to('auction/pay')).toEqual([{ id: 2 }]);
-    await advance(3900);
+    await host.advance(3900);
     await pay(PAY);
     expect(backend.to('auction/pay')).toHaveLength(1);
-    await advance(200);
+    await host.advance(200);
     await pay(PAY);
     expect(backend.to('auction/pay')).toHaveLength(2);
   });
@@ -213,7 +208,7 @@ describe('the final payment', () => {
     backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await shown();
     expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'QA1' }]);
-    await advance(2000);
+    await host.advance(2000);
     expect(getApp().globalData.auctionRefresh).toBe(true);
     expect(stack.map((entry) => entry.route)).toEqual(['pages/index/errCode']);
   });
@@ -222,7 +217,7 @@ describe('the final payment', () => {
     answers('100');
     backend.answer('auction/pay', ok(null, '支付成功'));
     await open(PAY);
-    await advance(1000);
+    await host.advance(1000);
     expect(root(PAY).querySelector('[data-test="clock"]')?.textContent).toBe('25:30:00');
     host.unmount();
     handOver({ ...won, deadline: '2026-05-01 11:00:00' });

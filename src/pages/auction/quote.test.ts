@@ -18,18 +18,13 @@ beforeEach(async () => {
   http = fakeHttp();
   host = await mountHost('pages/index/errCode');
   await openScreen(host, 'pages/auction/quote?id=5&price=20.00');
-  await advance(300);
+  await host.advance(300);
 });
 
 afterEach(() => {
   host.unmount();
   vi.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
 
 const confirm = () => host.windowOf('pages/auction/quote')!.querySelector<HTMLButtonElement>('[data-test="confirm-bid"]')!;
 const routes = () => stack.map((entry) => entry.route);
@@ -51,9 +46,9 @@ describe('the bid overlay', () => {
     expect(spies.tips).toHaveBeenCalledWith('出价成功');
     expect(getApp().globalData.now_price).toBe('360.00');
     confirm().click();
-    await advance(599);
+    await host.advance(599);
     expect(routes()).toContain('pages/auction/quote');
-    await advance(1);
+    await host.advance(1);
     expect(routes()).toEqual(['pages/index/errCode']);
     expect(http.requests).toHaveLength(1);
   });
@@ -61,7 +56,7 @@ describe('the bid overlay', () => {
   it('stays open after a refused bid, without a price, and takes another try', async () => {
     http.answerNext({ status: 0, info: '您已是最高出价,请等待其他参与者出价', result: null });
     confirm().click();
-    await advance(1000);
+    await host.advance(1000);
     expect(routes()).toContain('pages/auction/quote');
     expect(getApp().globalData.now_price).toBe('');
     confirm().click();

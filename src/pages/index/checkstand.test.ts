@@ -26,11 +26,6 @@ function account(balance = '20', bean = '5') {
   return ok({ id: 10000, balance, bean, store_balance: '0' });
 }
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 const screen = () => host.windowOf('pages/index/checkstand') as HTMLElement;
 const card = (source: string) => screen().querySelector<HTMLElement>(`[data-source="${source}"] .pay-source__row`);
 const share = (source: string) => screen().querySelector(`[data-source="${source}"] .pay-source__share`)?.textContent;
@@ -89,13 +84,13 @@ describe('the mall cashier', () => {
     // Back from the payment page: one check, 1000 ms after the show, by the order number.
     runScreenHook(topScreen(), 'show');
     await pay();
-    await advance(999);
+    await host.advance(999);
     expect(backend.to('pay/getOrderStatus')).toEqual([]);
-    await advance(1);
+    await host.advance(1);
     expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'M2026001' }]);
     expect(spies.tips).toHaveBeenLastCalledWith('支付成功');
     expect(isLoadingShown()).toBe(false);
-    await advance(800);
+    await host.advance(800);
     await untilTop(host, 'pages/index/buySuccess');
     expect(getApp().globalData.payPageNum).toBe(4);
     expect(backend.to('pay/aliPay')).toHaveLength(1);
@@ -112,17 +107,17 @@ describe('the mall cashier', () => {
     await tapped('alipay');
     await pay();
     runScreenHook(topScreen(), 'show');
-    await advance(1000);
+    await host.advance(1000);
     expect(backend.to('pay/getOrderStatus')).toHaveLength(1);
     await pay();
     expect(backend.to('pay/aliPay')).toHaveLength(1);
 
-    await advance(1000);
+    await host.advance(1000);
     await pay();
     expect(backend.to('pay/aliPay')).toHaveLength(2);
-    await advance(1500);
+    await host.advance(1500);
     runScreenHook(topScreen(), 'show');
-    await advance(1000);
+    await host.advance(1000);
     // The check before the new payment and the one on its return.
     expect(backend.to('pay/getOrderStatus')).toHaveLength(3);
   });
@@ -138,7 +133,7 @@ describe('the mall cashier', () => {
     await tapped('alipay');
     await pay();
     runScreenHook(topScreen(), 'show');
-    await advance(1000);
+    await host.advance(1000);
     expect(spies.tips).toHaveBeenLastCalledWith('支付结果查询失败，请稍后重试');
     expect(isLoadingShown()).toBe(false);
 
@@ -146,7 +141,7 @@ describe('the mall cashier', () => {
     await pay();
     expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
     expect(backend.to('pay/aliPay')).toHaveLength(1);
-    await advance(800);
+    await host.advance(800);
     await untilTop(host, 'pages/index/buySuccess');
   });
 
@@ -220,13 +215,13 @@ describe('the mall cashier', () => {
 
     // Closed unpaid: checked on the cashier's show; the next confirm asks again before paying.
     systemBack();
-    await advance(1000);
+    await host.advance(1000);
     expect(backend.to('pay/getOrderStatus')).toHaveLength(1);
     backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await pay();
     expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
     expect(backend.to('pay/wechatPayGzhQrCode')).toHaveLength(1);
-    await advance(800);
+    await host.advance(800);
     await untilTop(host, 'pages/index/buySuccess');
   });
 
@@ -235,9 +230,9 @@ describe('the mall cashier', () => {
     await openCashier({ ...ORDER, end_time: NOW_S + 3725 });
     const line = () => screen().querySelector('.checkstand__time')?.textContent;
     expect(line()).toBe('支付剩余时间 00:00');
-    await advance(1000);
+    await host.advance(1000);
     expect(line()).toBe('支付剩余时间 01:02:05');
-    await advance(3725 * 1000);
+    await host.advance(3725 * 1000);
     expect(line()).toBe('订单已关闭');
     expect(screen().querySelector('.checkstand__pay--closed')).not.toBeNull();
     await pay();

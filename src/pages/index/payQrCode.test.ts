@@ -22,11 +22,6 @@ const albumDouble: AlbumPlatform = {
   },
 };
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 async function openQr(code: string): Promise<HTMLElement> {
   getApp().globalData.qr_code = code;
   host = await mountHost('pages/index/errCode');
@@ -57,9 +52,9 @@ describe('the payment QR screen', () => {
     expect(screen.querySelector('img.pay-qr__code')?.getAttribute('src')).toBe('data:image/png;base64,QQ==');
     expect(screen.querySelector('.pay-qr__amount')?.textContent).toBe('￥5.5');
     tapSave(screen);
-    await advance(1500);
+    await host.advance(1500);
     tapSave(screen);
-    await advance(600);
+    await host.advance(600);
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatch(/^\d+\.png$/);
     expect(spies.tips).toHaveBeenCalledWith('图片保存成功');
@@ -68,7 +63,7 @@ describe('the payment QR screen', () => {
   it('says so when there is no code, and saves nothing', async () => {
     const screen = await openQr('');
     tapSave(screen);
-    await advance(2100);
+    await host.advance(2100);
     expect(spies.tips).toHaveBeenCalledWith('暂无二维码下载');
     expect(captures).toBe(0);
   });
@@ -77,11 +72,11 @@ describe('the payment QR screen', () => {
     const screen = await openQr('data:image/png;base64,QQ==');
     captureWorks = false;
     tapSave(screen);
-    await advance(2100);
+    await host.advance(2100);
     expect(spies.tips).not.toHaveBeenCalled();
     captureWorks = true;
     tapSave(screen);
-    await advance(2100);
+    await host.advance(2100);
     expect(captures).toBe(2);
     expect(saved).toHaveLength(1);
   });

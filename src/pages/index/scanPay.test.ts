@@ -29,11 +29,6 @@ function backendWith(answers: Record<string, Answer> = {}) {
   });
 }
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 const screen = () => host.windowOf('pages/index/scanPay') as HTMLElement;
 
 async function openScanPay(shopId: string | number = '7'): Promise<void> {
@@ -109,18 +104,18 @@ describe('scan-to-pay', () => {
     expect(outside.openLink).toHaveBeenCalledWith(PAY_LINK);
 
     runScreenHook(topScreen(), 'show');
-    await advance(1000);
+    await host.advance(1000);
     expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'S1' }]);
     await pay();
     expect(backend.to('scan/makeOrder')).toHaveLength(1);
 
     // 1000 ms after the answer the shopper may pay again: the old order is asked first.
-    await advance(1000);
+    await host.advance(1000);
     backend.answer('pay/getOrderStatus', ok(null, '支付成功'));
     await pay();
     expect(backend.to('pay/getOrderStatus')).toHaveLength(2);
     expect(backend.to('scan/makeOrder')).toHaveLength(1);
-    await advance(800);
+    await host.advance(800);
     await untilTop(host, 'pages/index/buySuccess');
   });
 

@@ -19,11 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 const types = () => http.requests.map((request) => request.data.type);
 const routes = () => stack.map((entry) => entry.route);
 
@@ -36,7 +31,7 @@ describe('agreement popup', () => {
     await preloadPage('pages/login/xy');
     await host.settle();
     await openScreen(host, 'pages/login/xy');
-    await advance(300);
+    await host.advance(300);
   }
 
   it('opens on the agreement, fetches again on every tap and keeps the document when a fetch fails', async () => {
@@ -61,7 +56,7 @@ describe('agreement popup', () => {
     getApp().globalData.isAuth = before;
     await openPopup();
     button(label).click();
-    await advance(400);
+    await host.advance(400);
     expect(getApp().globalData.isAuth).toBe(after);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
@@ -70,9 +65,9 @@ describe('agreement popup', () => {
     getApp().globalData.isAuth = 1;
     await openPopup();
     button('我不同意').click();
-    await advance(100);
+    await host.advance(100);
     button('我同意').click();
-    await advance(300);
+    await host.advance(300);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(getApp().globalData.isAuth).toBe(0);
   });

@@ -57,11 +57,6 @@ const tapCode = () => tap(codeButton());
 const tapSignIn = () => tap(screen().querySelector<HTMLElement>('.login__submit')!);
 const tick = () => tap(screen().querySelector<HTMLElement>('.login__tick')!);
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 describe('the checks of both buttons, first match wins', () => {
   type Case = [string, 'code' | 'sign-in', { phone: string; code?: string; agree: boolean; waiting?: boolean }, string | null];
   it.each<Case>([
@@ -125,12 +120,12 @@ describe('the code wait', () => {
     await tapSignIn();
     expect(sentPaths()).toEqual(['user/sendLoginCode']);
     expect(spies.tips).not.toHaveBeenCalled();
-    await advance(1000);
+    await host.advance(1000);
     expect(codeButton().textContent).toBe('59');
-    await advance(3999);
+    await host.advance(3999);
     await tapSignIn();
     expect(sentPaths()).toEqual(['user/sendLoginCode']);
-    await advance(1);
+    await host.advance(1);
     await tapSignIn();
     expect(sentPaths()).toEqual(['user/sendLoginCode', 'user/login']);
   });
@@ -143,11 +138,11 @@ describe('the code wait', () => {
     expect(codeButton().textContent).toBe('获取验证码');
     await tapCode();
     expect(spies.tips).toHaveBeenLastCalledWith('请勿频繁发送');
-    await advance(1000);
+    await host.advance(1000);
     expect(codeButton().textContent).toBe('38');
-    await advance(37000);
+    await host.advance(37000);
     expect(codeButton().textContent).toBe('1');
-    await advance(1000);
+    await host.advance(1000);
     expect(codeButton().textContent).toBe('获取验证码');
     await tapCode();
     expect(sentPaths()).toEqual(['user/sendLoginCode']);
@@ -160,10 +155,10 @@ describe('the code wait', () => {
     await tick();
     await tapCode();
     expect(getStorage('loginCount')).toBe('');
-    await advance(4999);
+    await host.advance(4999);
     await tapCode();
     expect(http.requests).toHaveLength(1);
-    await advance(1);
+    await host.advance(1);
     await tapCode();
     expect(http.requests).toHaveLength(2);
   });
@@ -180,7 +175,7 @@ describe('the send lock after a request that never reaches the screen', () => {
     await type('code', '246810');
     await tick();
     await tapCode();
-    await advance(5000);
+    await host.advance(5000);
     await tapSignIn();
     expect(sentPaths()).toEqual(['user/sendLoginCode', 'user/login']);
   });
@@ -259,7 +254,7 @@ describe('signing in', () => {
     await tick();
     await tapSignIn();
     expect(http.requests).toHaveLength(0);
-    await advance(0);
+    await host.advance(0);
     expect(asked).toHaveBeenCalledTimes(1);
     const id = push.state.registrationId;
     expect(getApp().globalData.registerID).toBe(id);

@@ -51,14 +51,9 @@ const top = () => host.windowOf(stack.at(-1)?.route as PagePath) as HTMLElement;
 const toastText = () =>
   [...document.body.querySelectorAll<HTMLElement>('.qv-toast')].filter((toast) => toast.style.display !== 'none').at(-1)?.textContent?.trim() ?? '';
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 async function open(address: PageAddress): Promise<void> {
   await openScreen(host, address);
-  await advance(300);
+  await host.advance(300);
 }
 
 function button(text: string): HTMLElement {
@@ -115,9 +110,9 @@ describe('opening boxes', () => {
     expect(backend.to('box/open')).toEqual([{ id: 11, num: '3' }]);
     // The warehouse is to reload already, before the award dialog is even shown.
     expect(getApp().globalData.warehouseRefresh).toBe(true);
-    await advance(300);
+    await host.advance(300);
     expect(routes()).toEqual([OPENER, 'pages/warehouse/open', 'pages/warehouse/award']);
-    await advance(300);
+    await host.advance(300);
     expect(top().textContent).toContain('运动水壶');
   });
 
@@ -139,7 +134,7 @@ describe('opening boxes', () => {
     backend.answer('box/open', ok([]));
     await open('pages/warehouse/open');
     await tap('确定');
-    await advance(600);
+    await host.advance(600);
     expect(routes()).toEqual([OPENER, 'pages/warehouse/open', 'pages/warehouse/award']);
     systemBack();
     await host.settle();
@@ -148,9 +143,9 @@ describe('opening boxes', () => {
     expect(getApp().globalData.warehouseRefresh).toBe(true);
 
     await tap('确定');
-    await advance(600);
+    await host.advance(600);
     await tap('开心收下');
-    await advance(400);
+    await host.advance(400);
     expect(routes()).toEqual([OPENER]);
     expect(getApp().globalData.warehousePage).toBe(1);
     expect([...preloads.keys()].filter((address) => address.startsWith('pages/warehouse'))).toEqual([]);
@@ -166,9 +161,9 @@ describe('converting to beans', () => {
     expect(backend.to('box/exchange')).toEqual([{ id: '1001' }]);
     expect(toastText()).toBe('兑换成功');
     expect(getApp().globalData.warehouseRefresh).toBe(true);
-    await advance(1199);
+    await host.advance(1199);
     expect(routes()).toEqual([OPENER, 'pages/warehouse/convert']);
-    await advance(1);
+    await host.advance(1);
     expect(routes()).toEqual([OPENER]);
   });
 
@@ -177,7 +172,7 @@ describe('converting to beans', () => {
     await open('pages/warehouse/convert?rice=31.2&id=1001');
     await tap('确定');
     expect(toastText()).toBe('该商品不可兑换');
-    await advance(2000);
+    await host.advance(2000);
     expect(routes()).toEqual([OPENER, 'pages/warehouse/convert']);
     expect(getApp().globalData.warehouseRefresh).toBe(false);
   });
@@ -230,10 +225,10 @@ describe('auction listing', () => {
     await doubleTap('确认上架');
     expect(backend.to('box/bidding')).toEqual([{ id: 11, num: '7' }]);
     expect(getApp().globalData.warehouseRefresh).toBe(true);
-    await advance(600);
+    await host.advance(600);
     expect(routes()).toEqual([OPENER, 'pages/warehouse/bid', 'pages/warehouse/succeed']);
     await tap('确定');
-    await advance(400);
+    await host.advance(400);
     expect(routes()).toEqual([OPENER]);
     expect(preloads.has('pages/warehouse/bid')).toBe(false);
   });
@@ -274,11 +269,11 @@ describe('synthesis', () => {
     expect(backend.to('box/doSynthesis')).toEqual([{ grade_id: 2 }]);
     expect(getApp().globalData.warehouseRefresh).toBe(true);
     expect(backend.to('box/getSynthesis')).toHaveLength(2);
-    await advance(600);
+    await host.advance(600);
     expect(routes().at(-1)).toBe(dialog);
     expect(top().textContent).toContain(`${outcome.data.grade_name}-${outcome.data.name}`);
     await tap(dialog.endsWith('get') ? '开心收下' : '确定');
-    await advance(400);
+    await host.advance(400);
     expect(routes().at(-1)).toBe('pages/warehouse/fuse');
   });
 
@@ -286,7 +281,7 @@ describe('synthesis', () => {
     backend.answer('box/getSynthesis', (fields) => ok({ ...MATERIALS(1), grade_id: fields.id }));
     await open('pages/warehouse/fuse');
     top().querySelector<HTMLElement>('[data-fuse-type]')?.click();
-    await advance(600);
+    await host.advance(600);
     expect(routes().at(-1)).toBe('pages/warehouse/blindBoxTypes');
     const entries = () => [...top().querySelectorAll<HTMLElement>('.grade-sheet__entry')];
     expect(entries().map((entry) => entry.textContent?.trim())).toEqual(['经典款', '奢华款', '珍藏款', '至尊款']);
@@ -296,10 +291,10 @@ describe('synthesis', () => {
     expect(backend.to('box/getSynthesis')).toHaveLength(1);
 
     top().querySelector<HTMLElement>('[data-fuse-type]')?.click();
-    await advance(600);
+    await host.advance(600);
     entries()[1]?.click();
     entries()[2]?.click();
-    await advance(620);
+    await host.advance(620);
     expect(routes().at(-1)).toBe('pages/warehouse/fuse');
     expect(backend.to('box/getSynthesis').at(-1)).toEqual({ id: 4 });
     expect(getApp().globalData.curLevelId).toBe(0);

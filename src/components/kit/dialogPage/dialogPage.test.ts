@@ -22,11 +22,6 @@ afterEach(() => {
 
 const routes = () => stack.map((entry) => entry.route);
 
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
 /** Opens a dialog page as the router does: preloaded, then pushed. */
 async function openDialog(address: PagePath): Promise<void> {
   await preloadPage(address);
@@ -51,9 +46,9 @@ describe('fade kind (customer-service notice)', () => {
     await openDialog('pages/index/kefuAuth');
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     expect(box().classList.contains('dialog-page__box--shown')).toBe(false);
-    await advance(299);
+    await host.advance(299);
     expect(box().classList.contains('dialog-page__box--shown')).toBe(false);
-    await advance(1);
+    await host.advance(1);
     expect(box().classList.contains('dialog-page__box--shown')).toBe(true);
     expect(host.windowOf('pages/mine/rz/rz')?.style.display).not.toBe('none');
     expect(dialogWindow(ROUTE).textContent).toContain('授权请示');
@@ -62,53 +57,53 @@ describe('fade kind (customer-service notice)', () => {
   it('ignores a close before the box shows, closes once on a double tap, goes back 400 ms later', async () => {
     await openDialog('pages/index/kefuAuth');
     button('取消').click();
-    await advance(1000);
+    await host.advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
 
     button('取消').click();
     button('取消').click();
     await nextTick();
     expect(box().classList.contains('dialog-page__box--shown')).toBe(false);
-    await advance(399);
+    await host.advance(399);
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
-    await advance(1);
+    await host.advance(1);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(preloads.has('pages/index/kefuAuth')).toBe(false);
-    await advance(1000);
+    await host.advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(getApp().globalData.goodsDetailAuth).toBe(false);
   });
 
   it('"确定" marks the notice accepted before it goes back', async () => {
     await openDialog('pages/index/kefuAuth');
-    await advance(300);
+    await host.advance(300);
     button('确定').click();
     button('确定').click();
-    await advance(400);
+    await host.advance(400);
     expect(getApp().globalData.goodsDetailAuth).toBe(true);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
-    await advance(1000);
+    await host.advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
 
   it('takes taps on the mask without closing', async () => {
     await openDialog('pages/index/kefuAuth');
-    await advance(300);
+    await host.advance(300);
     mask().click();
-    await advance(1000);
+    await host.advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
   });
 
   it('the system back leaves at once, releases the preload and skips the close step', async () => {
     await openDialog('pages/index/kefuAuth');
-    await advance(300);
+    await host.advance(300);
     button('确定').click();
     systemBack();
     await host.settle();
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(preloads.has('pages/index/kefuAuth')).toBe(false);
     // The close that was under way does not go on to take the opener off too.
-    await advance(1000);
+    await host.advance(1000);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
   });
 });
@@ -129,7 +124,7 @@ describe('sheet kind (sub-category picker)', () => {
     await openDialog('pages/index/up');
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     expect(panel().classList.contains('dialog-page__panel--below')).toBe(true);
-    await advance(300);
+    await host.advance(300);
     expect(panel().classList.contains('dialog-page__panel--in')).toBe(true);
     expect(entries().map((e) => e.textContent?.trim())).toEqual(['上衣', '裤子', '鞋']);
     expect(entries()[1]?.classList.contains('up__entry--chosen')).toBe(true);
@@ -137,7 +132,7 @@ describe('sheet kind (sub-category picker)', () => {
 
   it('a choice writes its index, clears the mask at 200 ms and goes back just past 600 ms', async () => {
     await openDialog('pages/index/up');
-    await advance(300);
+    await host.advance(300);
     entries()[2]?.click();
     await nextTick();
     expect(getApp().globalData.classDetailIndex).toBe(2);
@@ -147,32 +142,32 @@ describe('sheet kind (sub-category picker)', () => {
     expect(getApp().globalData.classDetailIndex).toBe(0);
     expect(entries()[0]?.classList.contains('up__entry--chosen')).toBe(true);
     expect(panel().classList.contains('dialog-page__panel--out')).toBe(true);
-    await advance(199);
+    await host.advance(199);
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
-    await advance(1);
+    await host.advance(1);
     expect(mask().style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
-    await advance(400);
+    await host.advance(400);
     expect(routes()).toEqual(['pages/mine/rz/rz', ROUTE]);
-    await advance(20);
+    await host.advance(20);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(preloads.has('pages/index/up')).toBe(false);
   });
 
   it.each(['取消', '关闭'])('"%s" slides the sheet away without a choice', async (label) => {
     await openDialog('pages/index/up');
-    await advance(300);
+    await host.advance(300);
     const control = [...dialogWindow(ROUTE).querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
     );
     control?.click();
-    await advance(620);
+    await host.advance(620);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     expect(getApp().globalData.classDetailIndex).toBe(1);
   });
 
   it('the system back leaves the chosen index as it was', async () => {
     await openDialog('pages/index/up');
-    await advance(300);
+    await host.advance(300);
     systemBack();
     await host.settle();
     expect(routes()).toEqual(['pages/mine/rz/rz']);
@@ -196,19 +191,19 @@ describe('scale kind', () => {
     const { wrapper, closeStep } = mountScale();
     const box = () => wrapper.find('.dialog-page__box');
     expect(wrapper.find('[data-dialog-mask]').attributes('style')).toContain('rgba(0, 0, 0, 0.7)');
-    await advance(299);
+    await host.advance(299);
     expect(box().classes()).not.toContain('dialog-page__box--shown');
-    await advance(1);
+    await host.advance(1);
     expect(box().classes()).toContain('dialog-page__box--shown');
 
     await wrapper.find('button').trigger('click');
     await wrapper.find('button').trigger('click');
     expect(box().classes()).not.toContain('dialog-page__box--shown');
-    await advance(299);
+    await host.advance(299);
     expect(routes()).toEqual(['pages/mine/rz/rz', 'pages/mine/agentCenter/split']);
-    await advance(1);
+    await host.advance(1);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
-    await advance(1000);
+    await host.advance(1000);
     expect(closeStep).toHaveBeenCalledTimes(1);
     expect(stack).toHaveLength(1);
     wrapper.unmount();
@@ -229,9 +224,9 @@ describe('two-screen close', () => {
       ),
     );
     const wrapper = mount(Page, { attachTo: document.body });
-    await advance(300);
+    await host.advance(300);
     await wrapper.find('button').trigger('click');
-    await advance(400);
+    await host.advance(400);
     expect(released).toEqual(['warehouse/open']);
     expect(routes()).toEqual(['pages/mine/rz/rz']);
     wrapper.unmount();
