@@ -11,10 +11,10 @@ const SRC = path.resolve(import.meta.dirname, 'src');
 
 // The app's layers, lowest first: a file imports only from its own layer or a lower one.
 // The page table, the boot files and the test helpers sit on top and may import anything.
-const LAYERS = ['platform', 'common', 'api', 'services', 'components', 'pages'];
+const LAYERS = ['types', 'platform', 'common', 'api', 'services', 'components', 'pages'];
 const TOP = ['src/pageTable.ts', 'src/main.ts', 'src/App.ts', 'src/test'];
 /** Pure type declarations of the API, open to every layer through `import type`. */
-const API_TYPES = '@/api/types/**';
+const API_TYPES = '@/types/**';
 
 function layerZones() {
   return LAYERS.flatMap((layer, index) => {
@@ -22,7 +22,6 @@ function layerZones() {
     return [...higher, ...TOP].map((from) => ({
       target: `src/${layer}`,
       from,
-      ...(from === 'src/api' ? { except: ['./types'] } : {}),
       message: `the ${layer} layer imports only from its own or a lower layer`,
     }));
   });
@@ -126,11 +125,11 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [{ target: 'stub', from: 'src', except: ['./api/types', './common/money.ts'], message: 'the stub imports only the API types and the money module' }] },
+        { zones: [{ target: 'stub', from: 'src', except: ['./types', './common/money.ts'], message: 'the stub imports only the API types and the money module' }] },
       ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)src/api/types/', allowTypeImports: true, message: 'import API declarations with import type' }] },
+        { patterns: [{ regex: '(^|/)src/types/', allowTypeImports: true, message: 'import API declarations with import type' }] },
       ],
     },
   },

@@ -1,7 +1,7 @@
 // The live side of the auctions: it moves lots on by the clock, takes sign-ups, bids and final
 // payments with their money, and tells every socket that follows a lot about each bid and about
 // the end. The routes and the control API both act through it, so the rules hold for both.
-import type { BiddingFrame, DecimalText } from '../src/api/types';
+import type { BiddingFrame, DecimalText } from '../src/types';
 import { add } from '../src/common/money';
 import type { SocketHub } from './sockets';
 import type { StubState, StubUser } from './state';

@@ -11,7 +11,7 @@ import {
 } from './fixtures/mall';
 import { notices } from './fixtures/notices';
 import { BAD_PAGE, pagingOf, rowsOfPage, textField } from './request';
-import type { GoodsCard, HotWord, Notice, ProductTypes } from '../src/api/types';
+import type { GoodsCard, HotWord, Notice, ProductTypes } from '../src/types';
 
 /** `mall/finds` cuts a larger `size` down to this. */
 export const FINDS_SIZE_CAP = 50;

@@ -1,6 +1,6 @@
 // Paying a mall order: from internal funds alone (`mall/buy`), or with an outside payment for
 // the rest. An order is paid once, only by the user who made it, and only until its end time.
-import type { DecimalText } from '../src/api/types';
+import type { DecimalText } from '../src/types';
 import { isGreater, lesserAmount, minus } from '../src/common/money';
 import type { StubState, StubUser } from './state';
 import type { MallOrder } from './state/mall';

@@ -1,4 +1,4 @@
-import type { ApiReply } from '../src/api/types';
+import type { ApiReply } from '../src/types';
 
 export type { ApiReply };
 
@@ -11,7 +11,7 @@ export const Status = {
   shortOfFunds: 1009,
 } as const;
 
-/** A success; `result` typed by the record the client reads (from src/api/types). */
+/** A success; `result` typed by the record the client reads (from src/types). */
 export function ok<T>(result: T, info = '成功'): ApiReply<T> {
   return { status: Status.success, info, result };
 }

@@ -1,6 +1,6 @@
 // Spending a user's internal funds: every share is checked against what the user holds
 // before any is taken, so a payment takes all its shares or none. Amounts are decimal text.
-import type { DecimalText } from '../src/api/types';
+import type { DecimalText } from '../src/types';
 import { isGreater, minus } from '../src/common/money';
 import type { StubUser } from './state';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SynthesisInfo, WarehouseBox, WarehouseGoods } from '../src/api/types';
+import type { SynthesisInfo, WarehouseBox, WarehouseGoods } from '../src/types';
 import { goodsInBox } from './warehouse';
 import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
 

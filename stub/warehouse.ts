@@ -1,6 +1,6 @@
 // What the warehouse's boxes are and give: a box kind's grade and value range, the goods an
 // opening yields, the materials and results of a synthesis, and the records the client reads.
-import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../src/api/types';
+import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../src/types';
 import { isGreater, times } from '../src/common/money';
 import { boxes, goods, grades, type BoxRow, type GoodsRow } from './fixtures/boxes';
 import { BEANS_PER_YUAN, specRowsOf } from './fixtures/warehouse';

@@ -3,7 +3,7 @@ import { apiGet, apiPost } from './call';
 import { fieldsOf, textOf } from './read';
 import type {
   AddressFields, AddressIdFields, AddressRecord, ApiReply, AreaQuery, EditAddressFields, PageQuery, Paged, RegionRecord,
-} from './types';
+} from '@/types';
 
 const rowsOf = <T>(result: unknown, read: (row: unknown) => T | null): T[] =>
   Array.isArray(result) ? result.map(read).filter((row): row is T => row !== null) : [];

@@ -6,7 +6,7 @@ import { fieldsOf, idOf, stringOf, textOf } from './read';
 import type {
   ApiReply, AuctionIdQuery, AuctionItem, AuctionListQuery, BidLogRow, JoinFields, NextStart, Participant, QuoteResult,
   Venue,
-} from './types';
+} from '@/types';
 
 /** A whole number as the back-end may send it (number or digits); anything else is `fallback`. */
 function countOf<F extends number | null>(value: unknown, fallback: F): number | F {

@@ -34,7 +34,7 @@ import type {
   WarehouseGoods,
   WinFeedRecord,
   WonBox,
-} from './types';
+} from '@/types';
 
 export function getMusic(): Promise<ApiReply<BoxMusic>> {
   return apiGet('box/music', {}, (result) => ({ url: stringOf(fieldsOf(result).url) }));

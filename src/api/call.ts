@@ -2,7 +2,7 @@
 // goes through these, so a reply is read exactly once, here in src/api.
 import type { QueryRecord } from '@/platform/http';
 import { $get, $post, $upload } from '@/common/request';
-import type { ApiReply } from './types';
+import type { ApiReply } from '@/types';
 
 /** Reads a `result` of any shape into the endpoint's record; never throws, never fails. */
 export type ReadResult<T> = (result: unknown) => T;

@@ -6,7 +6,7 @@
 import { sendAhead } from '@/common/sendAhead';
 import { toApiReply } from '@/common/apiReply';
 import { fieldsOf, listOf, stringOf } from './read';
-import type { FindsQuery, NoticesQuery } from './types';
+import type { FindsQuery, NoticesQuery } from '@/types';
 
 export interface FirstScreenAhead {
   notices: NoticesQuery;

@@ -1,7 +1,7 @@
 // The `home` family.
 import { apiGet } from './call';
 import { fieldsOf, flagsOf, textOf } from './read';
-import type { ApiReply, HomeInfo, NaviFlags } from './types';
+import type { ApiReply, HomeInfo, NaviFlags } from '@/types';
 
 export function toNaviFlags(result: unknown): NaviFlags {
   const fields = fieldsOf(result);

@@ -6,7 +6,7 @@ import { fieldsOf, idOf, stringOf, textOf, type Fields } from './read';
 import type {
   ApiReply, Category, CreatedOrder, CreateOrderFields, FindsQuery, MallBuyFields, GoodsCard, GoodsDetail, GoodsDetailQuery, HotWord, Paged,
   PickUpFields, ProductTypes, Sku, SkuFields, SpecRow, SubCategory,
-} from './types';
+} from '@/types';
 
 /** A whole-number id, as a number or as its text; null for anything else. */
 function wholeIdOf(value: unknown): number | null {

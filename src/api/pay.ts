@@ -4,7 +4,7 @@ import { apiGet, apiPost } from './call';
 import { fieldsOf, textOf } from './read';
 import type {
   AliPayFields, AliPayResult, ApiReply, OrderStatusFields, PageQuery, PayTypeFlags, PayTypeQuery, WechatQrQuery, WechatQrResult,
-} from './types';
+} from '@/types';
 
 /** A switch as the back-end sends it: 1, true or "1" is on; 0, "0", "" or nothing is off. */
 function switchOf(value: unknown): boolean {

@@ -1,7 +1,7 @@
 // The `scan` family: an order for an offline merchant, then its payment from the chosen sources.
 import { apiPost } from './call';
 import { fieldsOf, textOf } from './read';
-import type { ApiReply, ScanOrderFields, ScanOrderResult, ScanPayFields, ScanPayResult } from './types';
+import type { ApiReply, ScanOrderFields, ScanOrderResult, ScanPayFields, ScanPayResult } from '@/types';
 
 export function toScanOrderResult(result: unknown): ScanOrderResult {
   return { order_no: textOf(fieldsOf(result).order_no) };

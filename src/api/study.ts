@@ -3,7 +3,7 @@ import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { apiGet } from './call';
 import { fieldsOf, listOf, stringOf, textOf, type Fields } from './read';
-import type { ApiReply, Courseware, HelpDoc, Note, Notice, NoticesQuery, PageQuery, Paged, Video } from './types';
+import type { ApiReply, Courseware, HelpDoc, Note, Notice, NoticesQuery, PageQuery, Paged, Video } from '@/types';
 
 export function toHelpDoc(result: unknown): HelpDoc {
   return { content: stringOf(fieldsOf(result).content) };

@@ -1,7 +1,7 @@
 // The `user` family: sign-in and the update offer.
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, stringOf, textOf } from './read';
-import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer } from './types';
+import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer } from '@/types';
 
 export function sendLoginCode(fields: PhoneFields): Promise<ApiReply> {
   return apiPost('user/sendLoginCode', fields, () => null);

@@ -4,7 +4,7 @@ import { backendPicture } from '@/common/backendPicture';
 import { toAmount } from '@/common/amount';
 import { apiGet, apiUpload } from './call';
 import { fieldsOf, idOf, textOf } from './read';
-import type { ApiReply, UploadResult, UserRecord } from './types';
+import type { ApiReply, UploadResult, UserRecord } from '@/types';
 
 /** The record with its avatar made absolute and its money fields as decimal text (null when not an amount). */
 export function toUserRecord(result: unknown, baseUrl: string): UserRecord {

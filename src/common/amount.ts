@@ -1,7 +1,7 @@
 // Reading and showing amounts, without big.js, so a screen that only shows prices (the goods
 // card on the first screen) does not download the arithmetic. `money.ts` re-exports these with
 // the arithmetic; the rules are those written there.
-import type { DecimalText } from '@/api/types/reply';
+import type { DecimalText } from '@/types/reply';
 
 export const EMPTY_AMOUNT = '--';
 

@@ -1,5 +1,5 @@
 // Any parsed reply body made into an ApiReply, so callers only ever test `status`.
-import type { ApiReply } from '@/api/types';
+import type { ApiReply } from '@/types';
 
 /** Status given to a reply body that is not an ApiReply, so no caller sees status 1. */
 export const NOT_AN_API_REPLY = -1;

@@ -6,7 +6,7 @@ import type { SocketTask } from '@/platform/socket';
 import type {
   AddressInfo, AdsRecord, ApiReply, AuctionDetail, AuctionResult, BlindBoxDetail, BuyInfo, CardInfo, DecimalText, FuseInfo,
   ListEntry, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, SpecRow, UserRecord,
-} from '@/api/types';
+} from '@/types';
 import type { UpdateInfo } from './update';
 import type { PagePath } from '@/platform/pageRow';
 import { BASE_URL, PUBLIC_KEY } from './config';

@@ -4,7 +4,7 @@
 // "NaN" or "undefined". Reading and showing live in `amount.ts`, which needs no big.js, and are
 // re-exported here. No browser dependency: the stub uses this module too.
 import Big from 'big.js';
-import type { DecimalText } from '@/api/types/reply';
+import type { DecimalText } from '@/types/reply';
 
 export { EMPTY_AMOUNT, amountText, toAmount } from './amount';
 

@@ -2,7 +2,7 @@
 // (`type` of the outside requests), the deduction combination (`pay_type`), each cashier's
 // method codes, `plat`, and which number the payment status check asks by and when.
 import type { PlatformName } from '@/platform/device';
-import type { PayPlatform } from '@/api/types';
+import type { PayPlatform } from '@/types';
 
 /** `type` of `pay/aliPay`, `pay/wechatPayGzhQrCode` and `pay/unionPay`. */
 export const ORDER_KIND = {

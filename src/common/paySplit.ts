@@ -1,7 +1,7 @@
 // How a cashier splits a price over the balance, the beans and one outside method, and what
 // its confirm does with the choice. The balance is spent first, the beans second, and the
 // outside method takes the rest. All amounts are exact (the money module).
-import type { DecimalText } from '@/api/types';
+import type { DecimalText } from '@/types';
 import { add, isGreater, lesserAmount, minus } from './money';
 import { internalPayType, outsidePayType, type FundsChoice } from './payCodes';
 

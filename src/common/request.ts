@@ -12,7 +12,7 @@ import { hideLoading, showToast } from '@/platform/toast';
 import { navigateBack } from '@/platform/screenStack';
 import { debugLog } from '@/platform/log';
 import { createEncryptor } from '@/platform/rsa';
-import type { ApiReply } from '@/api/types';
+import type { ApiReply } from '@/types';
 import { NOT_AN_API_REPLY, toApiReply } from './apiReply';
 import { BASE_URL, NETWORK_TIMEOUT } from './config';
 import { getApp, type QueryRecord } from './globalData';

@@ -3,7 +3,7 @@
 // the order confirmation "颜色: 白  尺码: L  " (a row without a choice shows its first value),
 // the warehouse's goods row "颜色:白尺码:L" and its award card "颜色:白 尺码:L " (a row without a
 // choice shows no value). No rows give an empty text.
-import type { SpecRow } from '@/api/types';
+import type { SpecRow } from '@/types';
 
 export interface SpecTextFormat {
   /** Between a row's name and its value. */

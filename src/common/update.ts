@@ -2,7 +2,7 @@
 // which addresses a package may come from, and the figures of the progress bar. The back-end decides whether there is an update;
 // the app compares no versions.
 import type { PlatformName } from '@/platform/device';
-import type { UpdateOffer } from '@/api/types';
+import type { UpdateOffer } from '@/types';
 import { BASE_URL } from './config';
 
 /** The hand-over from the check to the update screen, kept in `updateInfo`. */

@@ -1,5 +1,5 @@
 // Opening the customer-service chat for the signed-in user.
-import type { UserRecord } from '@/api/types';
+import type { UserRecord } from '@/types';
 import { getApp } from '@/common/globalData';
 import { $tips } from '@/common/tips';
 import { getUserInfo } from '@/api/userCenter';

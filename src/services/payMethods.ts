@@ -3,7 +3,7 @@
 import { getSystemInfo } from '@/platform/device';
 import { payPlatform } from '@/common/payCodes';
 import { getPayType } from '@/api/pay';
-import type { PayTypeFlags } from '@/api/types';
+import type { PayTypeFlags } from '@/types';
 
 /** The switches of `pay/getPayType` for this phone; null when the back-end gave none. */
 export function offeredPayMethods(): Promise<PayTypeFlags | null> {

@@ -22,7 +22,7 @@ import { $tips } from '@/common/tips';
 import { CASHIERS, type CashierName } from '@/common/payCodes';
 import { PAY_LINK_REFUSED, payProgramPath, trustedPayLink } from '@/common/payLink';
 import { aliPay, getOrderStatus, getWechatQrCode, unionPay } from '@/api/pay';
-import type { AliPayFields, ApiReply, DecimalText } from '@/api/types';
+import type { AliPayFields, ApiReply, DecimalText } from '@/types';
 
 export const OUTSIDE_TEXTS = {
   notOpened: '无法打开支付页面，请重试',

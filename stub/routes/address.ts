@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AddressRecord, Paged, RegionRecord } from '../../src/api/types';
+import type { AddressRecord, Paged, RegionRecord } from '../../src/types';
 import type { StubContext } from '../context';
 import { regionsUnder } from '../fixtures/regions';
 import { fail, ok } from '../reply';

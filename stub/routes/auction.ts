@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { AuctionItem, BidLogRow, NextStart, Participant, QuoteResult, Venue } from '../../src/api/types';
+import type { AuctionItem, BidLogRow, NextStart, Participant, QuoteResult, Venue } from '../../src/types';
 import { AUCTION_DEPOSIT_KIND, AUCTION_FINAL_KIND, depositKindRules, finalKindRules } from '../auctionPayment';
 import type { StubContext } from '../context';
 import { fail, ok } from '../reply';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type {
   BiddingPrice, BoxInfo, BoxMusic, BoxType, DrawOption, Grade, GradeGoods, SynthesisInfo, SynthesisOutcome, WarehouseBox,
   WarehouseGoods, WinFeedRecord, WonBox,
-} from '../../src/api/types';
+} from '../../src/types';
 import { add, isGreater, minus, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { boxes, drawOptions, goods, grades, SHOWCASE_SIZE } from '../fixtures/boxes';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { HomeInfo } from '../../src/api/types';
+import type { HomeInfo } from '../../src/types';
 import { homeInfo } from '../fixtures/home';
 import { naviInfo } from '../fixtures/navi';
 import { ok } from '../reply';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CreatedOrder, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/api/types';
+import type { CreatedOrder, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
 import { findsPage, productTypes, searches } from '../catalogue';
 import { add, times } from '../../src/common/money';
 import type { StubContext } from '../context';

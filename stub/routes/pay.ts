@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import type { AliPayResult, PayTypeFlags, UnionPayResult, WechatQrResult } from '../../src/api/types';
+import type { AliPayResult, PayTypeFlags, UnionPayResult, WechatQrResult } from '../../src/types';
 import type { StubContext } from '../context';
 import { MALL_ORDER_KIND, mallKindRules } from '../mallPayment';
 import { fail, ok } from '../reply';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { ScanOrderResult, ScanPayResult } from '../../src/api/types';
+import type { ScanOrderResult, ScanPayResult } from '../../src/types';
 import { isGreater, lesserAmount, minus } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { offlineMerchants } from '../fixtures/merchants';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { HelpDoc, Notice, Video } from '../../src/api/types';
+import type { HelpDoc, Notice, Video } from '../../src/types';
 import { helpDocuments } from '../fixtures/helps';
 import { courseware, notes, videos, type CoursewareRow, type NoteRow } from '../fixtures/study';
 import { noticePage } from '../catalogue';

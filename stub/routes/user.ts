@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
-import type { SignInResult } from '../../src/api/types';
+import type { SignInResult } from '../../src/types';
 import { fail, ok } from '../reply';
 import { MAX_CODE_GUESSES } from '../state/users';
 import { fieldsOf, PHONE_PATTERN, textField } from '../request';

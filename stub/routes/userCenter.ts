@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
-import type { UploadResult, UserRecord } from '../../src/api/types';
+import type { UploadResult, UserRecord } from '../../src/types';
 import { fail, ok } from '../reply';
 
 const PICTURE_EXTENSIONS: Record<string, string> = {

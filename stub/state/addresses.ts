@@ -1,5 +1,5 @@
 // The delivery addresses of every user, by user id, newest first.
-import type { AddressRecord } from '../../src/api/types';
+import type { AddressRecord } from '../../src/types';
 
 const FIRST_ADDRESS_ID = 1;
 

@@ -2,7 +2,7 @@
 // A lot moves on by the clock (`advance`): waiting (1) until its start, running (2) until its
 // end, then sold (3, the top bidder must pay by the deadline) or unsold (5); a sale that is not
 // paid in time expires (6). Money is decimal text, counted with the app's money module.
-import type { DecimalText } from '../../src/api/types';
+import type { DecimalText } from '../../src/types';
 import { add } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotBasics, type LotSeed } from '../fixtures/auctions';
 import { countOf } from '../request';

@@ -1,5 +1,5 @@
 // What the control API sets and reads: the update offer, and the logs of requests and frames.
-import type { UpdateOffer } from '../../src/api/types';
+import type { UpdateOffer } from '../../src/types';
 import { noUpdate } from '../fixtures/update';
 
 /** The offer as the back-end sends it: `ios_url` 1 may come as a number. */

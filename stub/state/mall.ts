@@ -1,5 +1,5 @@
 // Mall goods and orders: the stock left of every sku, and the orders users have created.
-import type { DecimalText } from '../../src/api/types';
+import type { DecimalText } from '../../src/types';
 import { goods } from '../fixtures/mall';
 import { skusFor } from '../fixtures/skus';
 

@@ -3,7 +3,7 @@
 // internal shares beside it are taken only when the payment is confirmed on the stand-in
 // payment page, by the settler of its order kind.
 import { randomBytes } from 'node:crypto';
-import type { DecimalText } from '../../src/api/types';
+import type { DecimalText } from '../../src/types';
 import type { FundShares } from '../wallet';
 import type { StubUser } from './users';
 

@@ -1,6 +1,6 @@
 // Users and their wallets, sign-in tokens, the codes sent for sign-in, uploaded pictures.
 import { randomBytes } from 'node:crypto';
-import type { DecimalText, SignInResult, UserRecord } from '../../src/api/types';
+import type { DecimalText, SignInResult, UserRecord } from '../../src/types';
 import { FIRST_NEW_USER_ID, newUser, seededUsers } from '../fixtures/users';
 
 /** A stored user: the record `userCenter/userInfo` answers, with a numeric id and the wallet as decimal text. */

@@ -10,7 +10,7 @@ import { amountText } from '@/common/money';
 import { methodCode, methodOf, type PayMethodName } from '@/common/payCodes';
 import { decidePayment, splitPrice, type PayDecision } from '@/common/paySplit';
 import { getUserInfo } from '@/api/userCenter';
-import type { ApiReply, DecimalText } from '@/api/types';
+import type { ApiReply, DecimalText } from '@/types';
 import { offeredPayMethods } from '@/services/payMethods';
 import { usePayment } from '@/services/usePayment';
 import type { PayOption } from './payOptions.vue';

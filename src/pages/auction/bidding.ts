@@ -2,7 +2,7 @@
 // the participants, and what a `bidding` frame from the socket says about this lot.
 import { add, isGreater, toAmount } from '@/common/money';
 import { idOf, textOf as text } from '@/api/read';
-import type { BidFrameData, BidLogRow, DecimalText, EndFrameData, Participant } from '@/api/types';
+import type { BidFrameData, BidLogRow, DecimalText, EndFrameData, Participant } from '@/types';
 import { sameId, sameUser } from './viewer';
 
 const isZero = (amount: DecimalText) => !isGreater(amount, '0') && !isGreater('0', amount);

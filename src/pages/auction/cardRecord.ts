@@ -3,7 +3,7 @@
 // bid after "最高价:", the buyer's name after "买家:". The second line names whose price it is:
 // the buyer reads "您的竞拍价", everyone else "买家竞拍价:".
 import { amountText } from '@/common/money';
-import type { AuctionCardRecord, AuctionItem } from '@/api/types';
+import type { AuctionCardRecord, AuctionItem } from '@/types';
 import { sameUser } from './viewer';
 
 export const STATUS = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;

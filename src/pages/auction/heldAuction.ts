@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { getApp } from '@/common/globalData';
 import { toAuctionItem } from '@/api/auction';
-import type { AuctionCardRecord, AuctionRow } from '@/api/types';
+import type { AuctionCardRecord, AuctionRow } from '@/types';
 import { getStyle } from './cardRecord';
 
 export function heldAuction(viewer: string): AuctionRow {

@@ -2,7 +2,7 @@
 // with the card record built for it. Rows are reactive, so a card rebuilt in place is redrawn.
 import { reactive } from 'vue';
 import { getEndedList, getMyList, getRunningList, getWaitList } from '@/api/auction';
-import type { ApiReply, AuctionItem, AuctionListQuery, AuctionRow, Venue } from '@/api/types';
+import type { ApiReply, AuctionItem, AuctionListQuery, AuctionRow, Venue } from '@/types';
 import { getEndsStyle, getStyle, PAY, STATUS } from './cardRecord';
 import { secondsUntil } from './countdown';
 import { sameUser } from './viewer';

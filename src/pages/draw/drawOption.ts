@@ -1,7 +1,7 @@
 // A draw option of the draw modal: the reduction between its list price and the price
 // charged, exact, and its badge. An option without both prices shows no reduction.
 import { isGreater, minus, toAmount } from '@/common/money';
-import type { DecimalText } from '@/api/types';
+import type { DecimalText } from '@/types';
 
 /** `price` − `discount_price` when it is above 0, else null. */
 export function reductionOf(price: unknown, discountPrice: unknown): DecimalText | null {

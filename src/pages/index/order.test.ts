@@ -3,7 +3,7 @@ import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { fakeBackend } from '@/test/backend';
 import { navigateBack } from '@/platform/screenStack';
 import { getApp } from '@/common/globalData';
-import type { OrderInfo } from '@/api/types';
+import type { OrderInfo } from '@/types';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn(), next: vi.fn(() => true), un: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));

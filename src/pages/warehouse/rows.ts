@@ -1,6 +1,6 @@
 // What a row of the warehouse tab offers. A box row: "开盒", "合成" while its grade is below the
 // highest, "发起竞拍". A goods row: its status area by the goods status.
-import type { WarehouseBox, WarehouseGoods } from '@/api/types';
+import type { WarehouseBox, WarehouseGoods } from '@/types';
 
 export const HIGHEST_GRADE = 5;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WarehouseGoods } from '@/api/types';
+import type { WarehouseGoods } from '@/types';
 import { ASK_LIST_COUNT, ASK_OPEN_COUNT, checkCount, NOT_ENOUGH, stepDown, stepUp, WRONG_COUNT, type Quantity } from './counts';
 import { listingTotal } from './listing';
 import { boxActions, goodsStatusView, isExchangeOn } from './rows';

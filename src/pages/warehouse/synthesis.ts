@@ -1,6 +1,6 @@
 // Rules of the synthesis screen: whether the materials allow a synthesis, the target grades
 // and the rate text.
-import type { Grade, SynthesisBox } from '@/api/types';
+import type { Grade, SynthesisBox } from '@/types';
 
 /** Every material is held; an empty list allows it too. */
 export function isFuse(materials: readonly Pick<SynthesisBox, 'num'>[]): boolean {

@@ -1,5 +1,5 @@
 // The address form's model and its rules, checked in the order the form shows its fields.
-import type { AddressFields } from '@/api/types';
+import type { AddressFields } from '@/types';
 
 /** The form holds what `address/add` takes: the region text shows in `areaName` and is stored in `area`. */
 export type AddressForm = AddressFields;

@@ -3,7 +3,7 @@
 import { getApp } from '@/common/globalData';
 import { openStraight } from '@/common/router';
 import { getNotes } from '@/api/study';
-import type { ApiReply, NotesRecord, Paged } from '@/api/types';
+import type { ApiReply, NotesRecord, Paged } from '@/types';
 import { excerptOf } from './excerpt';
 
 export async function loadNotes(page: number, size: number): Promise<ApiReply<Paged<NotesRecord>>> {

@@ -1,5 +1,5 @@
 // The categories as the home tab's row and the catalogue's left column show them.
-import type { Category, ProductTypes } from '@/api/types';
+import type { Category, ProductTypes } from '@/types';
 
 export interface CategoryTab {
   id: number;

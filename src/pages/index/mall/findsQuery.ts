@@ -1,5 +1,5 @@
 // The fields of a goods list request (`mall/finds`) as each mall screen sends them.
-import type { FindsQuery } from '@/api/types';
+import type { FindsQuery } from '@/types';
 import { HEAD_BAR_PAGE_SIZE } from '@/components/kit/paging/pageSizes';
 
 /** The home tab: the tab's level-1 category; a tab of id 0 or less shows the recommended goods. */

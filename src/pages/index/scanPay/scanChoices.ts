@@ -1,7 +1,7 @@
 // The choices of scan-to-pay: beans, one balance kind (the balance or the merchant balance,
 // never both) and at most one outside method; the shares shown for them; and the body of
 // `scan/payApp`, which names the chosen sources and leaves the split to the back-end.
-import type { DecimalText, ScanPayFields } from '@/api/types';
+import type { DecimalText, ScanPayFields } from '@/types';
 import { isGreater } from '@/common/money';
 import { splitPrice, shortfall } from '@/common/paySplit';
 
