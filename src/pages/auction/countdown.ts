@@ -2,7 +2,7 @@
 // the banner's to today's next start. Each shows whole hours (however many), minutes and
 // seconds, two digits each: 25 h 30 min shows 25:30:00.
 import { onUnmounted, reactive, ref } from 'vue';
-import { formatRemaining, parseEndTime, remainingSeconds } from '@/components/box/blindBox/countdown';
+import { formatRemaining, parseEndTime, remainingSeconds } from '@/common/countdown';
 
 export const TICK_MS = 1000;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import blindBox, { type AuctionCardRecord } from './blindBox.vue';
-import { formatRemaining, parseEndTime } from './countdown';
+import { formatRemaining, parseEndTime } from '@/common/countdown';
 
 /** A local date-time text `seconds` from the fake clock's now, as the back-end writes it. */
 function localText(secondsAhead: number): string {

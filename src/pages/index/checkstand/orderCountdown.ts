@@ -2,7 +2,7 @@
 // ticking every second from a second after load; once the time is out the order is closed
 // for the rest of the screen's life. An order already past its end is closed at once.
 import { ref } from 'vue';
-import { remainingSeconds, startCountdown, type Countdown } from '@/components/box/blindBox/countdown';
+import { remainingSeconds, startCountdown, type Countdown } from '@/common/countdown';
 
 /** The countdown text during the first second, before the first tick. */
 export const FIRST_TIME_TEXT = '00:00';

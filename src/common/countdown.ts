@@ -1,4 +1,4 @@
-// The item card's countdown to an end time given as the back-end's date-time text, read as a
+// The countdown to an end time given as the back-end's date-time text, read as a
 // local time. An end that has passed or cannot be read shows "00:00:00" and never ends.
 
 export const ZERO_TIME = '00:00:00';
