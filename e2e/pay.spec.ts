@@ -98,13 +98,20 @@ test('a double tap on "确定支付" pays once', async ({ openApp, page, waitFor
   await card(cashier, 'balance').locator('.pay-source__row').tap();
   await card(cashier, 'bean').locator('.pay-source__row').tap();
   await control('next', { hang: true, path: 'mall/buy' });
+  const issued: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/mall/buy')) issued.push(request.method());
+  });
   await cashier.locator('.checkstand__pay').evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
   await cashier.locator('.checkstand__pay').tap();
   await expect.poll(() => sentTo(stubLog, 'mall/buy')).toHaveLength(1);
-  await page.waitForTimeout(500);
+  // The taps are handled when they land, up to the request they send: once the page has drawn
+  // a frame after them, every payment they would send has been issued.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  expect(issued).toEqual(['POST']);
   expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 3 }]);
 });
 
@@ -124,9 +131,17 @@ test('Alipay through the stand-in payment page: cancelled, then paid', async ({ 
   await expect(page.getByText('订单未支付')).toBeVisible();
   await expect(page.locator('.qv-loading')).toHaveCount(0);
   expect(await sentTo(stubLog, 'pay/getOrderStatus')).toHaveLength(1);
-  await page.waitForTimeout(1100);
 
-  const paying = await payPageFrom(page, () => cashier.getByText('确定支付').tap());
+  // The cancelled payment's hand-over ends a moment after its status reply; until then a tap
+  // is ignored, so tap until the cashier takes it (the stub sees the second payment).
+  const paying = await payPageFrom(page, () =>
+    expect
+      .poll(async () => {
+        await cashier.getByText('确定支付').tap();
+        return (await sentTo(stubLog, 'pay/aliPay')).length;
+      }, { intervals: [250] })
+      .toBe(2),
+  );
   await paying.setViewportSize({ width: 390, height: 844 });
   await paying.screenshot({ path: 'e2e/screenshots/pay-alipay-page.png' });
   await paying.getByText('确认支付').tap();
