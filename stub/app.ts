@@ -39,6 +39,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   const decrypt = rsaDecryptor(options.privateKeyPem);
   const state = new StubState();
   const sockets = new SocketHub(state);
+  const app = Fastify({ logger: false });
   const ctx: StubContext = {
     state,
     overrides: new OverrideQueue(),
@@ -48,9 +49,9 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
     signRules: { signConstant: options.signConstant, maxAgeSeconds: options.signMaxAgeSeconds ?? 300, decrypt },
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     needsUser: userGate(state),
+    address: () => options.address ?? listeningAddress(app),
   };
 
-  const app = Fastify({ logger: false });
   app.addHook('preClose', async () => ctx.overrides.release());
   app.addHook('onReady', async () => ctx.auctions.start());
   app.addHook('onClose', async () => ctx.auctions.stop());
@@ -95,6 +96,18 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
+}
+
+/** Hosts that stand for every interface: a link names the loopback address in their place. */
+const ANY_HOST = new Set(['0.0.0.0', '::']);
+const LOOPBACK = '127.0.0.1';
+
+/** Where the stub listens, as an address a browser on this machine opens. */
+function listeningAddress(app: FastifyInstance): string {
+  const bound = app.server.address();
+  if (!bound || typeof bound === 'string') return `http://${LOOPBACK}`;
+  const host = ANY_HOST.has(bound.address) ? LOOPBACK : bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+  return `http://${host}:${bound.port}`;
 }
 
 /** Quick enough to compress every reply on the fly, and near the best ratio for short JSON. */

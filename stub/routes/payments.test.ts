@@ -12,6 +12,9 @@ import { StubState, type StubUser } from '../state';
 import type { MallOrder } from '../state/mall';
 import { callStub, type StubReply } from '../testClient';
 
+/** The stand-in's configured address, which every payment link names. */
+const STAND_IN = 'http://192.168.1.20:8787';
+
 let state: StubState;
 let app: FastifyInstance;
 let token: string;
@@ -22,7 +25,7 @@ let user: StubUser;
 beforeEach(async () => {
   state = new StubState();
   app = Fastify();
-  const ctx = { state, needsUser: userGate(state) } as StubContext;
+  const ctx = { state, needsUser: userGate(state), address: () => STAND_IN } as StubContext;
   await app.register(
     async (api) => {
       await api.register(mallRoutes(ctx));
@@ -41,8 +44,8 @@ afterEach(async () => {
   await app.close();
 });
 
-const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token): Promise<StubReply> =>
-  callStub(app, method, path, fields, { token: as });
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token, headers = {}): Promise<StubReply> =>
+  callStub(app, method, path, fields, { token: as, ...headers });
 
 function orderOf(total: string, owner = user.id): MallOrder {
   return state.mall.addOrder(
@@ -101,7 +104,7 @@ describe('outside payments of a mall order', () => {
     const reply = await call('POST', 'pay/aliPay', { money: '5', type: 2, pay_order_id: order.no, pay_type: 4 });
     expect(reply.status).toBe(1);
     const { rc_result: link, p2_OrderNo: number } = reply.result as { rc_result: string; p2_OrderNo: string };
-    expect(link).toMatch(/^http:\/\/localhost:80\/api\/payPage\/PAY[0-9a-f]{16}$/);
+    expect(link).toMatch(/^http:\/\/192\.168\.1\.20:8787\/api\/payPage\/PAY[0-9a-f]{16}$/);
     expect(wallet()).toMatchObject({ balance: '20', bean: '5' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: order.no })).toMatchObject({ status: 0, info: '订单未支付' });
 
@@ -143,7 +146,24 @@ describe('outside payments of a mall order', () => {
     const { qr_code: picture, p2_OrderNo: number } = reply.result as { qr_code: string; p2_OrderNo: string };
     const png = PNG.sync.read(Buffer.from(picture.replace(/^data:image\/png;base64,/, ''), 'base64'));
     const text = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-    expect(text).toBe(`http://localhost:80/api/payPage/${number}`);
+    expect(text).toBe(`${STAND_IN}/api/payPage/${number}`);
+  });
+});
+
+describe('payment links', () => {
+  // A request may name any Host (a rebinding page, a proxy): the link a payer opens is the
+  // stand-in's own page all the same.
+  const FOREIGN = { host: 'pay.attacker.example:443', 'x-forwarded-host': 'pay.attacker.example' };
+
+  it.each<[string, () => Promise<StubReply>]>([
+    ['Alipay for a mall order', () => call('POST', 'pay/aliPay', { money: '30', type: 2, pay_order_id: orderOf('30').no, pay_type: 1 }, token, FOREIGN)],
+    ['Alipay for a scan order', async () => {
+      const no = ((await call('POST', 'scan/makeOrder', { money: '100', shop_id: '101' })).result as { order_no: string }).order_no;
+      return call('POST', 'scan/payApp', { order_no: no, ali: 1 }, token, FOREIGN);
+    }],
+  ])('name the configured address whatever the Host: %s', async (_case, pay) => {
+    const link = ((await pay()).result as { rc_result: string }).rc_result;
+    expect(new URL(link).origin).toBe(STAND_IN);
   });
 });
 
