@@ -10,31 +10,72 @@ export type FundKind = 'balance' | 'bean' | 'store_balance';
 /** What a payment takes from each internal fund; a fund left out is not touched. */
 export type FundShares = Partial<Record<FundKind, DecimalText>>;
 
-/** After this many wrong codes a phone needs a new code before it may guess again. */
+/** After this many wrong codes a phone's guesses are refused for CODE_LOCK_MS. */
 export const MAX_CODE_GUESSES = 5;
+/** A phone is sent a new code at most once in this long. */
+export const CODE_RESEND_MS = 60_000;
+/** How long a phone's guesses are refused after its last allowed wrong one, whatever codes come. */
+export const CODE_LOCK_MS = 10 * 60_000;
+
+/** The wrong codes guessed for one phone, over all the codes it was sent. */
+interface Guesses {
+  wrong: number;
+  lockedUntil: number;
+}
 
 export class UsersState {
   usersByPhone = new Map<string, StubUser>();
   userIdsByToken = new Map<string, number>();
-  /** Phones with an unused sign-in code, and the wrong guesses made at it. */
-  wrongGuessesByPhone = new Map<string, number>();
+  /** Phones with an unused sign-in code. */
+  private openCodes = new Set<string>();
+  /** When each phone was last sent a code, in ms. */
+  private sentAt = new Map<string, number>();
+  private guesses = new Map<string, Guesses>();
   private nextUserId = FIRST_NEW_USER_ID;
 
   reset(): void {
     this.usersByPhone = new Map(seededUsers.map((user) => [user.phone, { ...user }]));
     this.userIdsByToken.clear();
-    this.wrongGuessesByPhone.clear();
+    this.openCodes.clear();
+    this.sentAt.clear();
+    this.guesses.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
   }
 
-  /** A new code replaces the old one and forgets its wrong guesses. */
-  sendCode(phone: string): void {
-    this.wrongGuessesByPhone.set(phone, 0);
+  /** A new code replaces the old one; refused (false) within CODE_RESEND_MS of the last one. */
+  sendCode(phone: string, now = Date.now()): boolean {
+    const last = this.sentAt.get(phone);
+    if (last !== undefined && now - last < CODE_RESEND_MS) return false;
+    this.sentAt.set(phone, now);
+    this.openCodes.add(phone);
+    return true;
+  }
+
+  hasOpenCode(phone: string): boolean {
+    return this.openCodes.has(phone);
+  }
+
+  /** Whether the phone has used up its wrong guesses; a lock that has run out starts them again. */
+  isLockedOut(phone: string, now = Date.now()): boolean {
+    const guesses = this.guesses.get(phone);
+    if (!guesses || guesses.wrong < MAX_CODE_GUESSES) return false;
+    if (now < guesses.lockedUntil) return true;
+    this.guesses.delete(phone);
+    return false;
+  }
+
+  /** Counts a wrong code for the phone; the last one allowed locks it for CODE_LOCK_MS. */
+  guessedWrong(phone: string, now = Date.now()): void {
+    const guesses = this.guesses.get(phone) ?? { wrong: 0, lockedUntil: 0 };
+    guesses.wrong += 1;
+    if (guesses.wrong >= MAX_CODE_GUESSES) guesses.lockedUntil = now + CODE_LOCK_MS;
+    this.guesses.set(phone, guesses);
   }
 
   /** Signs the phone's user in, creating the user on first sign-in; the code is used up. */
   signIn(phone: string): SignInResult & { uid: number } {
-    this.wrongGuessesByPhone.delete(phone);
+    this.openCodes.delete(phone);
+    this.guesses.delete(phone);
     let user = this.usersByPhone.get(phone);
     if (!user) {
       user = newUser(this.nextUserId++, phone);
