@@ -118,7 +118,7 @@ test('two taps on "确定支付" 150 ms apart pay once and open one success scre
   await expect(screenOf(page, SUCCESS).getByText('购买成功').first()).toBeVisible();
   expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 1 }]);
   expect(Number((await userRecord(page)).balance), 'one payment of 97 taken').toBe(31.5);
-  await expect(page.locator('.qv-window')).toHaveCount(5);
+  await expect(page.locator(`.qv-window[data-route="${SUCCESS}"]`)).toHaveCount(1);
 });
 
 test('two taps on scan-to-pay\'s "确定支付" 150 ms apart make and pay one scan order', async ({ openApp, openScreen, page, waitForScreen, stubLog }) => {
