@@ -123,7 +123,7 @@ test('two taps on "确定支付" 150 ms apart pay once and open one success scre
 
 test('two taps on scan-to-pay\'s "确定支付" 150 ms apart make and pay one scan order', async ({ openApp, openScreen, page, waitForScreen, stubLog }) => {
   await openApp();
-  await page.evaluate(() => (window.__quenvoTest!.getApp().globalData.shopId = 101));
+  await page.evaluate(() => ((window.__quenvoTest!.getApp().globalData as { shopId: number }).shopId = 101));
   await openScreen('pages/index/scanPay');
   await waitForScreen('pages/index/scanPay');
   const scan = screenOf(page, 'pages/index/scanPay');
