@@ -1,15 +1,43 @@
-// Users and their wallets, sign-in tokens, the codes sent for sign-in, uploaded pictures.
+// Users and their wallets, sign-in tokens, the codes sent for sign-in, uploaded pictures with
+// their uploader, the referral tree, and the points, beans and contribution ledgers.
 import { randomBytes } from 'node:crypto';
-import type { DecimalText, SignInResult, UserRecord } from '../../src/types';
+import type { DecimalText, LedgerEntry, SignInResult, UserRecord } from '../../src/types';
 import { FIRST_NEW_USER_ID, newUser, seededUsers } from '../fixtures/users';
 
 /** A stored user: the record `userCenter/userInfo` answers, with a numeric id and the wallet as decimal text. */
-export type StubUser = UserRecord & { id: number; balance: DecimalText; bean: DecimalText; store_balance: DecimalText };
+export type StubUser = UserRecord & {
+  id: number;
+  balance: DecimalText;
+  bean: DecimalText;
+  store_balance: DecimalText;
+  uuid: string;
+  invite_code: string;
+  point: string;
+  contribute: string;
+  is_merchants: number;
+  is_committee: number;
+  is_offline: number;
+  shop_status: number;
+  apply_store: number;
+  merchant_uri: string;
+  note: string;
+  is_real: number;
+  master_id: number;
+  partner_name: string;
+  direct_num: number;
+  acting_id: number;
+};
 
 export interface StoredUpload {
   mimetype: string;
   bytes: Buffer;
+  /** The user who uploaded it. */
+  uploader: number;
 }
+
+export type LedgerKind = 'point' | 'bean' | 'contribute';
+
+const stamp = (now: Date): string => now.toISOString().slice(0, 19).replace('T', ' ');
 
 /** After this many wrong codes a phone needs a new code before it may guess again. */
 export const MAX_CODE_GUESSES = 5;
@@ -20,6 +48,10 @@ export class UsersState {
   /** Phones with an unused sign-in code, and the wrong guesses made at it. */
   wrongGuessesByPhone = new Map<string, number>();
   uploads = new Map<string, StoredUpload>();
+  /** Each user's ledger rows, newest first. */
+  ledgers = new Map<string, LedgerEntry[]>();
+  /** Users whose ordinary application was taken. */
+  partnerApplicants = new Set<number>();
   private nextUserId = FIRST_NEW_USER_ID;
 
   reset(): void {
@@ -27,7 +59,49 @@ export class UsersState {
     this.userIdsByToken.clear();
     this.wrongGuessesByPhone.clear();
     this.uploads.clear();
+    this.ledgers.clear();
+    this.partnerApplicants.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
+    const demo = this.usersByPhone.get('13800138000');
+    if (demo) {
+      const day = new Date('2026-12-01T02:00:00Z');
+      this.record(demo.id, 'point', '消费赠送积分', '120', day);
+      this.record(demo.id, 'bean', '商品兑换米豆', '36.00', day);
+      this.record(demo.id, 'contribute', '抽盒贡献', '60', day);
+      this.record(demo.id, 'contribute', '每周结算', '-2', day);
+    }
+  }
+
+  ledger(userId: number, kind: LedgerKind): LedgerEntry[] {
+    return this.ledgers.get(`${kind}:${userId}`) ?? [];
+  }
+
+  /** Writes a ledger row; the balance itself is changed by the caller. */
+  record(userId: number, kind: LedgerKind, content: string, amount: DecimalText, now = new Date()): void {
+    this.ledgers.set(`${kind}:${userId}`, [{ content, amount, create_at: stamp(now) }, ...this.ledger(userId, kind)]);
+  }
+
+  /** The users `userId` invited directly. */
+  directMembers(userId: number): StubUser[] {
+    return [...this.usersByPhone.values()].filter((user) => user.master_id === userId);
+  }
+
+  /** Binds the owner of `code` as the user's referrer; a refusal's text otherwise. */
+  bind(user: StubUser, code: string): string | null {
+    if (code === '') return '请输入推荐码';
+    if (user.master_id > 0) return '您已绑定推荐人';
+    const master = [...this.usersByPhone.values()].find((other) => other.invite_code === code);
+    if (!master) return '推荐码不存在';
+    if (master.id === user.id) return '不能绑定自己的推荐码';
+    user.master_id = master.id;
+    master.direct_num = this.directMembers(master.id).length;
+    return null;
+  }
+
+  /** The account is gone: its tokens end and it can no longer sign in as itself. */
+  close(user: StubUser): void {
+    for (const [token, id] of [...this.userIdsByToken]) if (id === user.id) this.userIdsByToken.delete(token);
+    this.usersByPhone.delete(user.phone);
   }
 
   /** A new code replaces the old one and forgets its wrong guesses. */
