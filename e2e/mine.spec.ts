@@ -123,3 +123,36 @@ test('closing the account signs out here, and its token is refused afterwards', 
   await page.locator(`${HOST} .tarbar__slot[data-tab="4"]`).tap();
   await waitForScreen('pages/login/login');
 });
+
+test('the fund tiles open the points, beans with its pool phases, and contribution', async ({ page, control, openApp, waitForScreen, settled, saveScreenshot }) => {
+  await signInAs(page, control, '13800138000');
+  await openApp();
+  await openMine(page);
+  await page.locator(PANE).locator('.mine__tile', { hasText: '积分' }).tap();
+  await waitForScreen('pages/mine/integral/integral');
+  const points = page.locator('.qv-window[data-route="pages/mine/integral/integral"]');
+  await expect(points.getByText('消费赠送积分')).toBeVisible();
+  await expect(points.locator('.ledger-screen__big')).toHaveText('120');
+  await expect(points.getByText('1250000')).toBeVisible();
+  await settled();
+  await saveScreenshot('mine-points');
+  await page.goBack();
+  await page.locator(PANE).locator('.mine__tile', { hasText: '米豆' }).tap();
+  await waitForScreen('pages/mine/rice/rice');
+  await page.getByText('查看详情').tap();
+  await waitForScreen('pages/mine/rice/detail');
+  await expect(page.getByText('第24期资金总额')).toBeVisible();
+  await settled();
+  await saveScreenshot('mine-pool');
+  await page.goBack();
+  await waitForScreen('pages/mine/rice/rice');
+  await settled();
+  await saveScreenshot('mine-beans');
+  await page.goBack();
+  await page.locator(PANE).locator('.mine__tile', { hasText: '贡献值' }).tap();
+  await waitForScreen('pages/mine/contributionValue/contributionValue');
+  const contribution = page.locator('.qv-window[data-route="pages/mine/contributionValue/contributionValue"]');
+  await expect(contribution.locator('.ledger-row__amount--out')).toHaveText('-2');
+  await settled();
+  await saveScreenshot('mine-contribution');
+});
