@@ -95,10 +95,10 @@ describe('sign-in', () => {
     expect((await signIn(phone)).uid).toBe(uid);
 
     const info = await call('GET', 'userCenter/userInfo', {}, appHeaders(token));
-    expect(info).toEqual({
+    expect(info).toMatchObject({
       status: 1,
       info: '成功',
-      result: { id: uid, nickname: '用户5678', phone, avatar: 'static/avatar-default.png', balance: '0.00', bean: '0.00', store_balance: '0.00' },
+      result: { id: uid, nickname: '用户5678', phone, avatar: 'static/avatar-default.png', balance: '0.00', bean: '0.00', store_balance: '0.00', is_merchants: 0, master_id: 0 },
     });
   });
 

@@ -23,7 +23,8 @@ import { payPageRoutes } from './routes/payPage';
 import { scanRoutes } from './routes/scan';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
-import { userCenterRoutes } from './routes/userCenter';
+import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
+import { partnerRoutes } from './routes/partner';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
 
@@ -79,6 +80,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       installGate(api, ctx);
       await api.register(userRoutes(ctx));
       await api.register(userCenterRoutes(ctx));
+      await api.register(partnerRoutes(ctx));
       await api.register(homeRoutes());
       await api.register(studyRoutes());
       await api.register(boxRoutes(ctx));
@@ -93,7 +95,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

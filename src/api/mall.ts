@@ -5,7 +5,7 @@ import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, stringOf, textOf, type Fields } from './read';
 import type {
   ApiReply, Category, CreatedOrder, CreateOrderFields, FindsQuery, MallBuyFields, GoodsCard, GoodsDetail, GoodsDetailQuery, HotWord, Paged,
-  PickUpFields, ProductTypes, Sku, SkuFields, SpecRow, SubCategory,
+  OrderCount, PickUpFields, ProductTypes, Sku, SkuFields, SpecRow, SubCategory,
 } from '@/types';
 
 /** A whole-number id, as a number or as its text; null for anything else. */
@@ -142,4 +142,14 @@ export function requestPickUp(fields: PickUpFields): Promise<ApiReply<null>> {
 /** Pays a mall order from the balance, the beans or both; `info` is shown whatever the status. */
 export function buyOrder(fields: MallBuyFields): Promise<ApiReply<null>> {
   return apiPost('mall/buy', fields, () => null);
+}
+
+export function toOrderCount(result: unknown): OrderCount {
+  const fields = fieldsOf(result);
+  return { pending: textOf(fields.pending), toBeShipped: textOf(fields.toBeShipped), toBeReceived: textOf(fields.toBeReceived) };
+}
+
+/** The signed-in user's open orders by state. */
+export function getOrderCount(): Promise<ApiReply<OrderCount>> {
+  return apiGet('mall/order_count', {}, toOrderCount);
 }

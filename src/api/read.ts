@@ -25,9 +25,17 @@ export function idOf(value: unknown): number | string {
   return typeof value === 'number' ? value : textOf(value);
 }
 
-/** A list of switches (1/0, true/false) as booleans; no list is an empty one. */
+/** A switch compared by value: true, or a number or numeric text other than 0, is on. */
+export function flagOf(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) !== 0 && !Number.isNaN(Number(value));
+  return false;
+}
+
+/** A list of switches (1/0, "1"/"0", true/false) as booleans; no list is an empty one. */
 export function flagsOf(value: unknown): boolean[] {
-  return Array.isArray(value) ? value.map(Boolean) : [];
+  return Array.isArray(value) ? value.map(flagOf) : [];
 }
 
 /** Each entry of a list read into its record; anything that is not a list is an empty one. */

@@ -1,10 +1,26 @@
-// The `userCenter` family: the signed-in user's record and picture uploads.
+// The `userCenter` family: the signed-in user's record, profile and account, picture uploads,
+// and the points, beans and contribution logs.
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { toAmount } from '@/common/amount';
-import { apiGet, apiUpload } from './call';
-import { fieldsOf, idOf, textOf } from './read';
-import type { ApiReply, UploadResult, UserRecord } from '@/types';
+import { apiGet, apiPost, apiUpload } from './call';
+import { fieldsOf, idOf, listOf, textOf } from './read';
+import type {
+  ApiReply,
+  BeansPage,
+  BindFields,
+  ContributionPage,
+  IdentifyFields,
+  LedgerEntry,
+  PageQuery,
+  Paged,
+  PlatformPoints,
+  PoolPhase,
+  ProfileFields,
+  RankEntry,
+  UploadResult,
+  UserRecord,
+} from '@/types';
 
 /** The record with its avatar made absolute and its money fields as decimal text (null when not an amount). */
 export function toUserRecord(result: unknown, baseUrl: string): UserRecord {
@@ -30,4 +46,73 @@ export function getUserInfo(): Promise<ApiReply<UserRecord>> {
 /** Uploads one picture (the multipart field "image"); the reply holds its path relative to the back-end. */
 export function uploadPicture(filePath: string, formData?: Record<string, string>): Promise<ApiReply<UploadResult>> {
   return apiUpload('userCenter/upload', { filePath, formData }, (result) => ({ path: textOf(fieldsOf(result).path) }));
+}
+
+const nothing = (): null => null;
+
+/** Binds the referrer whose invitation code this is. */
+export function bindReferrer(fields: BindFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/bind', fields, nothing);
+}
+
+export function saveProfile(fields: ProfileFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/editInfo', fields, nothing);
+}
+
+/** Closes the account for good. */
+export function closeAccount(): Promise<ApiReply<null>> {
+  return apiPost('userCenter/closeAccount', {}, nothing);
+}
+
+export function identify(fields: IdentifyFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/identify', fields, nothing);
+}
+
+export function toLedgerEntry(entry: unknown): LedgerEntry {
+  const fields = fieldsOf(entry);
+  return { content: textOf(fields.content), amount: textOf(fields.amount), create_at: textOf(fields.create_at) };
+}
+
+export function getPoints(query: PageQuery): Promise<ApiReply<Paged<LedgerEntry>>> {
+  return apiGet('userCenter/points', query, (result) => listOf(result, toLedgerEntry));
+}
+
+export function getPlatformPoints(): Promise<ApiReply<PlatformPoints>> {
+  return apiGet('userCenter/allPoint', {}, (result) => {
+    const fields = fieldsOf(result);
+    return { all_point: textOf(fields.all_point), next_point: textOf(fields.next_point) };
+  });
+}
+
+export function getBeans(query: PageQuery): Promise<ApiReply<BeansPage>> {
+  return apiGet('userCenter/beans', query, (result) => {
+    const fields = fieldsOf(result);
+    return {
+      bean: textOf(fields.bean),
+      frozen_bean: textOf(fields.frozen_bean),
+      pool_num: textOf(fields.pool_num),
+      data: listOf(fields.data, toLedgerEntry),
+    };
+  });
+}
+
+export function toPoolPhase(entry: unknown): PoolPhase {
+  const fields = fieldsOf(entry);
+  return { id: idOf(fields.id), amount: textOf(fields.amount), create_at: textOf(fields.create_at) };
+}
+
+export function getPoolPhases(query: PageQuery): Promise<ApiReply<Paged<PoolPhase>>> {
+  return apiGet('userCenter/poolPhase', query, (result) => listOf(result, toPoolPhase));
+}
+
+function toRankEntry(entry: unknown): RankEntry {
+  const fields = fieldsOf(entry);
+  return { nickname: textOf(fields.nickname), contribute: textOf(fields.contribute) };
+}
+
+export function getContribution(query: PageQuery): Promise<ApiReply<ContributionPage>> {
+  return apiGet('userCenter/contribution', query, (result) => {
+    const fields = fieldsOf(result);
+    return { ranks: listOf(fields.ranks, toRankEntry), data: listOf(fields.data, toLedgerEntry) };
+  });
 }

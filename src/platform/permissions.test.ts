@@ -34,7 +34,23 @@ describe('the browser answers a permission request', () => {
       granted: [CAMERA, PHOTO_ALBUM],
       denied: [MICROPHONE],
       unavailable: [MICROPHONE],
+      deniedForever: [],
     });
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('a refusal the browser keeps', () => {
+  it('counts as refused for good; a refusal it would ask again about does not', async () => {
+    const kept = (state: PermissionState) =>
+      vi.stubGlobal('navigator', {
+        ...navigator,
+        mediaDevices: { getUserMedia: () => failure('NotAllowedError') },
+        permissions: { query: async () => ({ state }) },
+      });
+    kept('denied');
+    expect(await requestPermissions([MICROPHONE])).toMatchObject({ denied: [MICROPHONE], deniedForever: [MICROPHONE] });
+    kept('prompt');
+    expect(await requestPermissions([CAMERA])).toMatchObject({ denied: [CAMERA], deniedForever: [] });
   });
 });

@@ -2,6 +2,8 @@
 // camera and the microphone are the page's media permissions (asked by opening the devices
 // and closing them at once); the photo album needs none, as the browser's file picker lets
 // the user choose each picture. The scanner asks for the camera alone through the same call.
+// A refusal the browser keeps (its permission state "denied" afterwards) is a refusal for good:
+// the browser will not ask again until the user changes the site's settings.
 import { REAR_CAMERA } from './camera';
 import { debugLog } from './log';
 
@@ -16,14 +18,26 @@ export interface PermissionAnswer {
   /** Not granted: refused by the user, or missing on this phone (those are in `unavailable` too). */
   denied: RuntimePermission[];
   unavailable: RuntimePermission[];
+  /** Refused for good: the system no longer shows its dialog (these are in `denied` too). */
+  deniedForever?: RuntimePermission[];
 }
 
 export type PermissionRequester = (permissions: readonly RuntimePermission[]) => Promise<PermissionAnswer>;
 
 /** What the system answers for one permission. */
 export type CameraAnswer = 'granted' | 'denied' | 'unavailable';
+type MediaAnswer = CameraAnswer | 'deniedForever';
 
-async function askMedia(constraints: MediaStreamConstraints): Promise<CameraAnswer> {
+async function keptRefusal(name: 'camera' | 'microphone'): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: name as PermissionName });
+    return status?.state === 'denied';
+  } catch {
+    return false;
+  }
+}
+
+async function askMedia(constraints: MediaStreamConstraints): Promise<MediaAnswer> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
   try {
     const stream = await navigator.mediaDevices.getUserMedia(constraints);
@@ -32,12 +46,13 @@ async function askMedia(constraints: MediaStreamConstraints): Promise<CameraAnsw
   } catch (error) {
     const name = (error as { name?: string } | null)?.name;
     debugLog('permissions', name);
-    return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable';
+    if (name !== 'NotAllowedError' && name !== 'SecurityError') return 'unavailable';
+    return (await keptRefusal(constraints.video ? 'camera' : 'microphone')) ? 'deniedForever' : 'denied';
   }
 }
 
 const browserRequester: PermissionRequester = async (permissions) => {
-  const answer: PermissionAnswer = { granted: [], denied: [], unavailable: [] };
+  const answer: PermissionAnswer = { granted: [], denied: [], unavailable: [], deniedForever: [] };
   for (const permission of permissions) {
     const state =
       permission === CAMERA
@@ -48,6 +63,7 @@ const browserRequester: PermissionRequester = async (permissions) => {
     if (state === 'granted') answer.granted.push(permission);
     else answer.denied.push(permission);
     if (state === 'unavailable') answer.unavailable.push(permission);
+    if (state === 'deniedForever') answer.deniedForever?.push(permission);
   }
   return answer;
 };

@@ -51,3 +51,72 @@ export interface UpdateOffer {
 export interface UploadResult {
   path: string;
 }
+
+/** `mall/order_count`: the open orders of the signed-in user; each "" until it arrives. */
+export interface OrderCount {
+  pending: number | string;
+  toBeShipped: number | string;
+  toBeReceived: number | string;
+}
+
+/** `userCenter/bind`: the referrer's invitation code. */
+export interface BindFields {
+  invite_code: string;
+}
+
+/** `userCenter/editInfo`: the whole profile form. `avatar` is "" unless a new picture was uploaded. */
+export interface ProfileFields {
+  avatar2: string;
+  avatar: string;
+  id: number | string;
+  phone: string;
+  nickname: string;
+  invite_code: string;
+  uuid: string;
+}
+
+/** `userCenter/identify`: the real-name check. */
+export interface IdentifyFields {
+  name: string;
+  id_card: string;
+}
+
+/** A row of a points, beans, contribution or balance log; `amount` is signed decimal text. */
+export interface LedgerEntry {
+  content: string;
+  amount: DecimalText;
+  create_at: string;
+}
+
+/** `userCenter/allPoint`: the platform's point figures. */
+export interface PlatformPoints {
+  all_point: string;
+  next_point: string;
+}
+
+/** `userCenter/beans`: the user's beans, the fund pool and one page of the beans log. */
+export interface BeansPage {
+  bean: string;
+  frozen_bean: string;
+  pool_num: string;
+  data: LedgerEntry[];
+}
+
+/** A row of `userCenter/poolPhase`. */
+export interface PoolPhase {
+  id: number | string;
+  amount: string;
+  create_at: string;
+}
+
+/** A place of this week's contribution ranking. */
+export interface RankEntry {
+  nickname: string;
+  contribute: string;
+}
+
+/** `userCenter/contribution`: the ranking and one page of the contribution log. */
+export interface ContributionPage {
+  ranks: RankEntry[];
+  data: LedgerEntry[];
+}

@@ -132,7 +132,9 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
       ctx.needsUser((request, user) => {
         const entry = warehouse().exchange(user.id, fieldsOf(request).id);
         if (isRefusal(entry)) return fail(entry.refused);
-        user.bean = add(user.bean, beansOf(entry.goodsId));
+        const beans = beansOf(entry.goodsId);
+        user.bean = add(user.bean, beans);
+        ctx.state.users.record(user.id, 'bean', '商品兑换米豆', beans);
         return ok(null, '兑换成功');
       }),
     );

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CreatedOrder, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
+import type { CreatedOrder, OrderCount, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
 import { findsPage, productTypes, searches } from '../rules/catalogue';
 import { add, times } from '../../src/common/money';
 import type { StubContext } from '../context';
@@ -57,6 +57,16 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
   const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
 
   return async (app) => {
+    // Unpaid orders are pending; paid ones wait to be shipped (the stand-in ships nothing).
+    app.get('/mall/order_count', ctx.needsUser((_request, user) => {
+      const mine = [...ctx.state.mall.orders.values()].filter((order) => order.user_id === user.id);
+      return ok<OrderCount>({
+        pending: mine.filter((order) => order.status === 'unpaid').length,
+        toBeShipped: mine.filter((order) => order.status === 'paid').length,
+        toBeReceived: 0,
+      });
+    }));
+
     app.get('/mall/product_type', async () => ok<ProductTypes>(productTypes()));
     app.get('/mall/searches', async () => ok<HotWord[]>(searches()));
     app.get('/mall/finds', async (request) => {

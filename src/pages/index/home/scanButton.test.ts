@@ -46,7 +46,7 @@ describe('scan button', () => {
     void button.agree();
     await tick();
     expect(camera.state.cameraRequests).toBe(1);
-    expect(getStorage('isCamera')).toBe(answer === 'unavailable' && !stored ? '' : 1);
+    expect(getStorage('isCamera')).toBe(1);
     expect(camera.open).toBe(next === 'scan');
     expect(popup.onOpen).toHaveBeenCalledTimes(next === 'popup' ? 1 : 0);
     expect(settings).toHaveBeenCalledTimes(next === 'settings' ? 1 : 0);

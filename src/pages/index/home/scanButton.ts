@@ -38,11 +38,13 @@ export function scanButton(openPopup: () => void) {
   async function agree(): Promise<void> {
     const askedBefore = getStorage(CAMERA_KEY) !== '';
     const answer = await requestCameraPermission();
+    // The customer-service chain reads this key too: after the scanner's own request it asks
+    // the system at once, whatever the answer was.
+    setStorage(CAMERA_KEY, 1);
     if (answer === 'unavailable') {
       $tips(NO_CAMERA);
       return;
     }
-    setStorage(CAMERA_KEY, 1);
     if (answer === 'granted') await scan();
     else if (askedBefore) openAppSettings();
     else openPopup();
