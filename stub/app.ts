@@ -142,10 +142,14 @@ async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> 
       reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
     },
   });
-  app.setNotFoundHandler(async (request, reply) => {
+  // Not async: an async handler's returned reply is awaited, and on a reload address (the static
+  // plugin has already tried the file and its compressed copies) that pushed the response's close
+  // listeners past Node's limit, with a leak warning.
+  app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
-      return reply.sendFile('index.html');
+      reply.sendFile('index.html');
+      return;
     }
-    return reply.code(404).type('text/plain').send('Not found');
+    reply.code(404).type('text/plain').send('Not found');
   });
 }
