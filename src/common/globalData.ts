@@ -6,7 +6,7 @@ import type { SocketTask } from '@/platform/socket';
 import type {
   AddressInfo, AdsRecord, ApiReply, AuctionDetail, AuctionResult, BlindBoxDetail, BuyInfo, CardInfo, DecimalText, DrawPayInfo, FuseInfo,
   Grade, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, SpecRow, SubCategory,
-  UserRecord, WarehouseGoods,
+  UserInfo, WarehouseGoods,
 } from '@/types';
 import type { UpdateInfo } from './update';
 import type { PagePath } from '@/platform/pageRow';
@@ -63,7 +63,7 @@ const APP_STATE = {
  * which a test holds to this table. A record is null until its writer has run.
  */
 export const HAND_OVERS = {
-  userInfo: (): UserRecord | '' => '',
+  userInfo: (): UserInfo | '' => '',
   updateInfo: (): UpdateInfo | null => null,
   wgtUrl: (): string => '',
   isAuth: (): 0 | 1 => 0,

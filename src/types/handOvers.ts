@@ -6,6 +6,7 @@ import type { DecimalText } from './reply';
 import type { SynthesisOutcome, WarehouseBox, WarehouseGoods } from './box';
 import type { GoodsDetail, SpecRow } from './mall';
 import type { AddressRecord } from './address';
+import type { UserRecord } from './user';
 import type { Note, Notice } from './study';
 
 /**
@@ -15,6 +16,12 @@ import type { Note, Notice } from './study';
 interface OpenRecord {
   [field: string]: unknown;
 }
+
+/**
+ * An api record as a hand-over takes it: only its declared fields. (The api layer passes the
+ * back-end's other fields of some records through; no reader may count on them.)
+ */
+export type Closed<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
 
 /** The delivery address chosen in the address book. */
 export type AddressInfo = AddressRecord;
@@ -112,7 +119,9 @@ export interface NotesRecord extends Note {
   subContent: string;
 }
 /** The auction row the auction tab handed on, card record included. */
-export type AuctionDetail = AuctionRow;
+export type AuctionDetail = Closed<AuctionRow>;
+/** The signed-in user, as the mine tab and the customer-service opener keep it. */
+export type UserInfo = Closed<UserRecord>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = WarehouseBox;
 export type PartnerInfo = OpenRecord;
