@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import architecture from '/docs/architecture.md?raw';
-import { createGlobalData, HAND_OVERS, REFRESH_FLAGS } from './globalData';
+import { APP_STATE, createGlobalData, HAND_OVERS, REFRESH_FLAGS, SERVICES } from './globalData';
 
 /** The fields the first column of a table under `heading` names, in order. */
 function tableFields(markdown: string, heading: string): string[] {
@@ -20,6 +20,11 @@ describe('the docs of the hand-overs', () => {
     expect([...documented].sort()).toEqual(Object.keys(table).sort());
     expect(new Set(documented).size).toBe(documented.length);
   });
+});
+
+it('has each field in one table only, so no row hides another', () => {
+  const rows = [APP_STATE, HAND_OVERS, REFRESH_FLAGS, SERVICES].flatMap((table) => Object.keys(table));
+  expect(Object.keys(createGlobalData()).sort()).toEqual(rows.sort());
 });
 
 it('gives each record its own lists and records', () => {

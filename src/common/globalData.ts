@@ -35,7 +35,7 @@ const notAttached = (name: string) => () => {
 // Each field of `globalData` is one row of one of these tables: its name, its type (the return
 // type) and its initial value. The `GlobalData` type and `createGlobalData()` both come from them.
 
-const APP_STATE = {
+export const APP_STATE = {
   // Settings
   baseUrl: (): string => BASE_URL,
   publicKey: (): string => PUBLIC_KEY,
@@ -121,7 +121,7 @@ export const REFRESH_FLAGS = {
 } satisfies FieldTable;
 
 /** The services, attached at launch (App.ts); each throws if used before. */
-const SERVICES = {
+export const SERVICES = {
   $get: (): Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>> => notAttached('$get'),
   $post: (): Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>> => notAttached('$post'),
   $upload: (): Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>> =>
