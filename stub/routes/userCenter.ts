@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
 import type { UploadResult, UserRecord } from '../../src/types';
@@ -17,16 +16,15 @@ export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
 
     app.post(
       '/userCenter/upload',
-      ctx.needsUser(async (request) => {
+      ctx.needsUser(async (request, user) => {
         if (!request.isMultipart()) return fail('请选择图片');
         const file = await request.file();
         if (!file || file.fieldname !== 'image') return fail('请选择图片');
         const extension = PICTURE_EXTENSIONS[file.mimetype];
         if (!extension) return fail('图片格式不支持');
         const bytes = await file.toBuffer();
-        const name = `${randomBytes(8).toString('hex')}.${extension}`;
-        ctx.state.users.uploads.set(name, { mimetype: file.mimetype, bytes });
-        return ok<UploadResult>({ path: `uploads/${name}` }, '上传成功');
+        const path = ctx.state.uploads.store(user.id, file.mimetype, bytes, extension);
+        return ok<UploadResult>({ path }, '上传成功');
       }),
     );
   };

@@ -1,15 +1,14 @@
-// Users and their wallets, sign-in tokens, the codes sent for sign-in, uploaded pictures.
+// Users and their wallets, sign-in tokens, the codes sent for sign-in.
 import { randomBytes } from 'node:crypto';
-import type { DecimalText, SignInResult, UserRecord } from '../../src/types';
-import { FIRST_NEW_USER_ID, newUser, seededUsers } from '../fixtures/users';
+import type { DecimalText, SignInResult } from '../../src/types';
+import { FIRST_NEW_USER_ID, newUser, seededUsers, type StubUser } from '../fixtures/users';
 
-/** A stored user: the record `userCenter/userInfo` answers, with a numeric id and the wallet as decimal text. */
-export type StubUser = UserRecord & { id: number; balance: DecimalText; bean: DecimalText; store_balance: DecimalText };
+export type { StubUser };
 
-export interface StoredUpload {
-  mimetype: string;
-  bytes: Buffer;
-}
+export type FundKind = 'balance' | 'bean' | 'store_balance';
+
+/** What a payment takes from each internal fund; a fund left out is not touched. */
+export type FundShares = Partial<Record<FundKind, DecimalText>>;
 
 /** After this many wrong codes a phone needs a new code before it may guess again. */
 export const MAX_CODE_GUESSES = 5;
@@ -19,14 +18,12 @@ export class UsersState {
   userIdsByToken = new Map<string, number>();
   /** Phones with an unused sign-in code, and the wrong guesses made at it. */
   wrongGuessesByPhone = new Map<string, number>();
-  uploads = new Map<string, StoredUpload>();
   private nextUserId = FIRST_NEW_USER_ID;
 
   reset(): void {
     this.usersByPhone = new Map(seededUsers.map((user) => [user.phone, { ...user }]));
     this.userIdsByToken.clear();
     this.wrongGuessesByPhone.clear();
-    this.uploads.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
   }
 
