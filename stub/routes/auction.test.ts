@@ -18,7 +18,8 @@ describe('the auction house by its clock', () => {
   let house: AuctionHouse;
 
   beforeEach(() => {
-    now = new Date(2026, 4, 1, 12, 0, 0).getTime();
+    // Noon in China, the back-end's zone.
+    now = Date.UTC(2026, 4, 1, 4, 0, 0);
     state = new StubState();
     state.auctions.reset(now);
     pushed = [];

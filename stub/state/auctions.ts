@@ -6,7 +6,7 @@ import type { DecimalText } from '../../src/types';
 import { add } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotBasics, type LotSeed } from '../fixtures/auctions';
 import { countOf } from '../request';
-import { dateTimeText } from './clock';
+import { dateTimeText, instantOf } from './clock';
 
 export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
 export const PayStatus = { none: 0, waiting: 1, paid: 2, closed: 3 } as const;
@@ -115,8 +115,8 @@ export class AuctionsState {
         step_price: listing.step_price,
         bond_amount: LISTED_BOND_AMOUNT,
       },
-      timeOf(listing.start_time),
-      timeOf(listing.end_time) ?? Date.now(),
+      instantOf(listing.start_time),
+      instantOf(listing.end_time) ?? Date.now(),
     );
     this.lots.set(lot.id, lot);
     this.listed.push(lot);
@@ -225,18 +225,12 @@ export function cents(amount: DecimalText): DecimalText {
   return `${whole}.${fraction.padEnd(2, '0')}`;
 }
 
-/** Local date-time text, as the back-end writes times: "2026-05-01 20:00:00". */
+/** A moment as the back-end writes times: "2026-05-01 20:00:00". */
 export function lotTime(ms: number): string {
   return dateTimeText(new Date(ms));
 }
 
-/** Local time of day: "20:00:00". */
+/** The back-end's time of day of a moment: "20:00:00". */
 export function timeOfDayText(ms: number): string {
   return lotTime(ms).slice(11);
-}
-
-/** The instant of a local date-time text, or null. */
-function timeOf(text: string): number | null {
-  const ms = new Date(text.trim().replace(' ', 'T')).getTime();
-  return Number.isFinite(ms) ? ms : null;
 }
