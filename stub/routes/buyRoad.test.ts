@@ -77,7 +77,7 @@ describe('creating an order', () => {
       no: created.order_no,
       user_id: uid,
       items: [{ goods_id: 1, sku_id: 102, price: '99.00', num: 3, spec: '颜色: 曜石黑  尺码: M  ' }],
-      total: '305',
+      total: '305.00',
       status: 'unpaid',
       desc: '尽快发货',
     });

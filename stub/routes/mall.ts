@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CreatedOrder, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
 import { findsPage, productTypes, searches } from '../rules/catalogue';
-import { add, times } from '../../src/common/money';
+import { add, times, toTwoPlaces } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
@@ -117,7 +117,7 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
               },
             ],
             fare: entry.item.fare,
-            total: add(times(entry.sku.price, num), entry.item.fare),
+            total: toTwoPlaces(add(times(entry.sku.price, num), entry.item.fare)),
             status: 'unpaid',
             address_id: address.id,
             desc,

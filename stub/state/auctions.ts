@@ -3,7 +3,7 @@
 // end, then sold (3, the top bidder must pay by the deadline) or unsold (5); a sale that is not
 // paid in time expires (6). Money is decimal text, counted with the app's money module.
 import type { DecimalText } from '../../src/types';
-import { add } from '../../src/common/money';
+import { add, toTwoPlaces } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotBasics, type LotSeed } from '../fixtures/auctions';
 import { countOf } from '../request';
 import { dateTimeText, instantOf } from './clock';
@@ -97,7 +97,7 @@ export class AuctionsState {
 
   /** The price of the next bid: the top bid plus the step, or the start price plus the step. */
   nextPrice(lot: StubLot): DecimalText {
-    return cents(add(this.topBid(lot)?.price ?? lot.basic_price, lot.step_price));
+    return toTwoPlaces(add(this.topBid(lot)?.price ?? lot.basic_price, lot.step_price));
   }
 
   /** Puts boxes up for auction: the lot waits for its start, then runs. */
@@ -217,12 +217,6 @@ function waitingLot(basics: LotBasics, start_at: number | null, end_at: number):
 /** A sold lot's order number, paid by its final payment. */
 function orderNumber(lot: StubLot): string {
   return `QA${lot.end_at}${String(lot.id).padStart(4, '0')}`;
-}
-
-/** An exact amount with at least two places, as the back-end writes amounts: "130" → "130.00". */
-export function cents(amount: DecimalText): DecimalText {
-  const [whole = '0', fraction = ''] = amount.split('.');
-  return `${whole}.${fraction.padEnd(2, '0')}`;
 }
 
 /** A moment as the back-end writes times: "2026-05-01 20:00:00". */
