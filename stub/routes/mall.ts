@@ -54,7 +54,7 @@ const specLine = ({ specs, sku }: SkuEntry) =>
   specs.specRows.map((row, r) => `${row.name}: ${row.values[sku.indexes[r] ?? 0] ?? ''}  `).join('');
 
 export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
-  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
+  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockOf(sku.id);
 
   return async (app) => {
     app.get('/mall/product_type', async () => ok<ProductTypes>(productTypes()));
@@ -141,6 +141,22 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
         if (typeof shares === 'string') return fail(shares);
         const failure = payMallOrder(order, user, shares);
         return failure ? fail(failure) : ok(null, '支付成功');
+      }),
+    );
+
+    // Of the order operations the stand-in keeps the cancel of an unpaid order (type 1): its
+    // units go back to the stock.
+    app.post(
+      '/mall/orders_operate',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        if (textField(fields, 'type') !== '1') return fail('参数错误');
+        ctx.state.mall.lapse();
+        const order = ctx.state.mall.orders.get(Number(fields.order_id));
+        const refusal = mallOrderRefusal(order, user);
+        if (refusal || !order) return fail(refusal ?? '订单不存在');
+        ctx.state.mall.cancel(order);
+        return ok(null, '取消成功');
       }),
     );
   };
