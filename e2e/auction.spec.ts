@@ -195,7 +195,7 @@ test('a deposit paid partly through the stand-in payment page', async ({ signedI
   const payPage = page.waitForEvent('popup');
   await page.locator(`${APPLY} [data-test="pay"]`).tap();
   const outside = await payPage;
-  await expect(outside.locator('.pay__money')).toHaveText('￥71.5');
+  await expect(outside.locator('.pay__money')).toHaveText('￥71.50');
   await outside.getByRole('button', { name: '确认支付' }).click();
   await outside.waitForEvent('close');
   await expect(page.locator('.qv-toast')).toHaveText('支付成功');
