@@ -1,7 +1,8 @@
 // The live side of the auctions: it moves lots on by the clock, takes sign-ups, bids and final
 // payments with their money, and tells every socket that follows a lot about each bid and about
 // the end. What a lot puts up moves with it: an unsold lot gives the seller's boxes back, a paid
-// one puts them in the buyer's warehouse and credits the seller the price. The routes and the control API both act through it, so the rules hold for both.
+// one puts them in the buyer's warehouse and credits the seller the price. The routes and the
+// control API both act through it, so the rules hold for both.
 import type { BiddingFrame, DecimalText } from '../../src/types';
 import { boxById } from '../fixtures/boxes';
 import type { StubState, StubUser } from '../state';
