@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CreatedOrder, OrderCount, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
 import { findsPage, productTypes, searches } from '../rules/catalogue';
-import { add, times } from '../../src/common/money';
+import { add, times, toTwoPlaces } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
@@ -54,7 +54,7 @@ const specLine = ({ specs, sku }: SkuEntry) =>
   specs.specRows.map((row, r) => `${row.name}: ${row.values[sku.indexes[r] ?? 0] ?? ''}  `).join('');
 
 export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
-  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
+  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockOf(sku.id);
 
   return async (app) => {
     // Unpaid orders are pending; paid ones wait to be shipped (the stand-in ships nothing).
@@ -127,7 +127,7 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
               },
             ],
             fare: entry.item.fare,
-            total: add(times(entry.sku.price, num), entry.item.fare),
+            total: toTwoPlaces(add(times(entry.sku.price, num), entry.item.fare)),
             status: 'unpaid',
             address_id: address.id,
             desc,
@@ -151,6 +151,22 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
         if (typeof shares === 'string') return fail(shares);
         const failure = payMallOrder(order, user, shares);
         return failure ? fail(failure) : ok(null, '支付成功');
+      }),
+    );
+
+    // Of the order operations the stand-in keeps the cancel of an unpaid order (type 1): its
+    // units go back to the stock.
+    app.post(
+      '/mall/orders_operate',
+      ctx.needsUser((request, user) => {
+        const fields = fieldsOf(request);
+        if (textField(fields, 'type') !== '1') return fail('参数错误');
+        ctx.state.mall.lapse();
+        const order = ctx.state.mall.orders.get(Number(fields.order_id));
+        const refusal = mallOrderRefusal(order, user);
+        if (refusal || !order) return fail(refusal ?? '订单不存在');
+        ctx.state.mall.cancel(order);
+        return ok(null, '取消成功');
       }),
     );
   };

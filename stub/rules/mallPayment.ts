@@ -15,7 +15,8 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 export function mallOrderRefusal(order: MallOrder | undefined, user: StubUser): string | null {
   if (!order || order.user_id !== user.id) return '订单不存在';
   if (order.status === 'paid') return '订单已支付';
-  if (nowSeconds() > order.end_time) return '订单已过期';
+  if (order.status === 'cancelled') return '订单已取消';
+  if (order.status === 'lapsed' || nowSeconds() > order.end_time) return '订单已过期';
   return null;
 }
 

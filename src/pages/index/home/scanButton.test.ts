@@ -34,12 +34,12 @@ describe('scan button', () => {
     expect(android.camera.state.cameraRequests).toBe(0);
   });
 
-  it.each<[string, string | null, CameraAnswer, 'scan' | 'popup' | 'settings' | 'nothing']>([
+  it.each<[string, string | null, CameraAnswer, 'scan' | 'popup' | 'settings']>([
     ['first ask, granted', null, 'granted', 'scan'],
     ['first ask, refused', null, 'denied', 'popup'],
     ['asked before, granted', '1', 'granted', 'scan'],
     ['asked before, refused', '1', 'denied', 'settings'],
-    ['no camera on the phone', null, 'unavailable', 'nothing'],
+    ['no camera on the phone: the album alone', null, 'unavailable', 'scan'],
   ])('after 愿意授权: %s', async (_case, stored, answer, next) => {
     if (stored) setStorage('isCamera', 1);
     const { camera, popup, settings, button } = setUp('android', [answer]);
