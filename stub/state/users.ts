@@ -11,7 +11,8 @@ export type FundKind = 'balance' | 'bean' | 'store_balance';
 /** What a payment takes from each internal fund; a fund left out is not touched. */
 export type FundShares = Partial<Record<FundKind, DecimalText>>;
 
-export type LedgerKind = 'point' | 'bean' | 'contribute';
+/** `finance` holds the balance's rows: what was spent (negative) or came in. */
+export type LedgerKind = 'point' | 'bean' | 'contribute' | 'finance';
 
 const stamp = (now: Date): string => now.toISOString().slice(0, 19).replace('T', ' ');
 
