@@ -56,7 +56,10 @@ export interface GlobalData {
   warehousePage: number;
   isPrice: boolean;
   goodsDetailAuth: boolean;
+  /** A partner order was paid or an application taken: the partner area reloads on show. */
   partnerUpdate: boolean;
+  /** The same for the partner holdings, which clear it when they read it. */
+  holdingsUpdate: boolean;
   agentCenterUpdate: boolean;
   bankUpdate: boolean;
   storeRefresh: boolean;
@@ -143,6 +146,7 @@ export function createGlobalData(): GlobalData {
     isPrice: false,
     goodsDetailAuth: false,
     partnerUpdate: false,
+    holdingsUpdate: false,
     agentCenterUpdate: false,
     bankUpdate: false,
     storeRefresh: false,

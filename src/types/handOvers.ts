@@ -7,6 +7,7 @@ import type { WarehouseBox } from './box';
 import type { SpecRow } from './mall';
 import type { AddressRecord } from './address';
 import type { Note, Notice } from './study';
+import type { PartnerHandOver } from './partner';
 
 /** An open record: fields come with the screen that writes it. */
 interface OpenRecord {
@@ -118,7 +119,7 @@ export interface NotesRecord extends Note {
 export type AuctionDetail = Partial<AuctionRow>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = Partial<WarehouseBox>;
-export type PartnerInfo = OpenRecord;
+export type PartnerInfo = PartnerHandOver;
 export type OnlineStoreData = OpenRecord;
 /** One entry of the lists handed along with a record (specs, levels, awards, category names). */
 export type ListEntry = unknown;
