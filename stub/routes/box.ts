@@ -3,11 +3,12 @@ import type {
   BiddingPrice, BoxInfo, BoxMusic, BoxType, DrawOption, Grade, GradeGoods, SynthesisInfo, SynthesisOutcome, WarehouseBox,
   WarehouseGoods, WinFeedRecord, WonBox,
 } from '../../src/types';
-import { add, isGreater, minus, times } from '../../src/common/money';
+import { add, isGreater, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { boxes, drawOptions, goods, grades, SHOWCASE_SIZE } from '../fixtures/boxes';
 import { AUCTION_LENGTH_MINUTES, AUCTION_PRICES, AUCTION_START_MINUTES } from '../fixtures/warehouse';
 import { countWon, gradeName, rollBoxes } from '../rules/draws';
+import { spend } from '../rules/wallet';
 import { fail, ok, Status } from '../reply';
 import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { isRefusal, NO_BOX, NO_SYNTHESIS } from '../state/boxes';
@@ -51,7 +52,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
         const option = drawOptions.find((row) => String(row.id) === id);
         if (!option) return fail('抽盒档位不存在');
         if (isGreater(option.discount_price, user.balance)) return fail('余额不足', Status.shortOfFunds);
-        user.balance = minus(user.balance, option.discount_price);
+        spend(ctx.state.wallet, user, { balance: option.discount_price }, '抽盒消费');
         const won = countWon(ctx.state.boxes.takeFixedDraw() ?? rollBoxes(option.boxes, Math.random));
         ctx.state.boxes.addBoxes(user.id, won);
         for (const box of won) {

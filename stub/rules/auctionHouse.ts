@@ -2,10 +2,9 @@
 // payments with their money, and tells every socket that follows a lot about each bid and about
 // the end. The routes and the control API both act through it, so the rules hold for both.
 import type { BiddingFrame, DecimalText } from '../../src/types';
-import { add } from '../../src/common/money';
 import type { StubState, StubUser } from '../state';
 import { lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from '../state/auctions';
-import { spend } from './wallet';
+import { credit, spend } from './wallet';
 
 /** Where the house sends a lot's frames: the sockets that follow the lot. */
 export interface LotFeed {
@@ -59,7 +58,7 @@ export class AuctionHouse {
   /** Signs `user` up, taking `fromBalance` of the deposit from their balance (the rest was paid outside). */
   join(lot: StubLot, user: StubUser, fromBalance: DecimalText): Outcome {
     const refusal = this.joinRefusal(lot, user);
-    const short = refusal ?? spend(user, { balance: fromBalance });
+    const short = refusal ?? spend(this.state.wallet, user, { balance: fromBalance }, '竞拍保证金');
     if (short) return refused(short);
     lot.participants.set(user.id, user.nickname);
     this.state.auctions.names.set(user.id, user.nickname);
@@ -100,9 +99,9 @@ export class AuctionHouse {
   /** Pays the won lot, `fromBalance` of it from the balance; the deposit goes back to the buyer. */
   pay(lot: StubLot, user: StubUser, fromBalance: DecimalText): Outcome {
     const refusal = this.payRefusal(lot, user);
-    const short = refusal ?? spend(user, { balance: fromBalance });
+    const short = refusal ?? spend(this.state.wallet, user, { balance: fromBalance }, '竞拍尾款');
     if (short) return refused(short);
-    user.balance = add(user.balance, lot.bond_amount);
+    credit(this.state.wallet, user, lot.bond_amount, '竞拍保证金退回');
     lot.pay_status = PayStatus.paid;
     return { ok: true, value: null };
   }
@@ -128,7 +127,7 @@ export class AuctionHouse {
     for (const userId of lot.participants.keys()) {
       if (userId === winner?.user_id) continue;
       const user = this.state.users.userById(userId);
-      if (user) user.balance = add(user.balance, lot.bond_amount);
+      if (user) credit(this.state.wallet, user, lot.bond_amount, '竞拍保证金退回');
     }
     const frame: BiddingFrame = {
       event: 'bidding',

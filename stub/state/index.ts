@@ -8,6 +8,7 @@ import { MallState } from './mall';
 import { PaymentsState } from './payments';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
+import { WalletState } from './wallet';
 
 export type { StubUser } from './users';
 export type { StoredUpload } from './uploads';
@@ -23,12 +24,13 @@ export class StubState {
   readonly auctions = new AuctionsState();
   readonly payments = new PaymentsState();
   readonly control = new ControlState();
+  readonly wallet = new WalletState();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control, this.wallet]) family.reset();
   }
 }
