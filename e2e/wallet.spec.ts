@@ -65,3 +65,96 @@ test('the balance screen shows the figure and the records; a withdrawal with a c
   await expect(screen.locator('[data-test="balance"]')).toHaveText('28.5');
   await expect(screen.getByText('余额提现')).toBeVisible();
 });
+
+const RECHARGE = '.qv-window[data-route="pages/mine/balance/recharge/recharge"]';
+
+async function openRecharge(page: Page, openScreen: (path: 'pages/mine/balance/balance') => Promise<void>, waitForScreen: (route: string) => Promise<void>) {
+  await openScreen('pages/mine/balance/balance');
+  await waitForScreen('pages/mine/balance/balance');
+  await page.locator(BALANCE).getByText('充值', { exact: true }).tap();
+  await waitForScreen('pages/mine/balance/recharge/recharge');
+  const form = page.locator(RECHARGE);
+  // WeChat is on, so it is preselected; the masked indicator ends with the user record.
+  await expect(form.locator('[data-test="method"]')).toContainText('微信');
+  await expect(page.locator('.qv-loading')).toHaveCount(0);
+  return form;
+}
+
+async function pickMethod(page: Page, form: ReturnType<Page['locator']>, label: string): Promise<void> {
+  await form.locator('[data-test="method"]').tap();
+  await page.getByRole('dialog', { name: '选择支付方式' }).getByText(label, { exact: true }).tap();
+  await expect(form.locator('[data-test="method"]')).toContainText(label);
+}
+
+test('a recharge through the stand-in Alipay page credits once; back on the screen the balance and records reload', async ({
+  page, signedIn, openApp, openScreen, waitForScreen, stubLog, settled, saveScreenshot,
+}) => {
+  expect(signedIn.uid).toBeTruthy();
+  await openApp();
+  const form = await openRecharge(page, openScreen, waitForScreen);
+  await form.getByPlaceholder('请输入').fill('20.5');
+  await pickMethod(page, form, '支付宝');
+  await settled();
+  await saveScreenshot('wallet-recharge');
+  const [payPage] = await Promise.all([page.context().waitForEvent('page'), form.getByText('立即充值').tap()]);
+  await payPage.getByText('确认支付').tap();
+  await payPage.waitForEvent('close');
+  await expect(form.locator('[data-test="balance"]')).toHaveText('149');
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const log = await stubLog();
+  expect(requestsTo(log, 'pay/aliPay').map((request) => request.fields)).toEqual([{ money: '20.5', type: 1 }]);
+  expect(requestsTo(log, 'pay/getOrderStatus')).toHaveLength(1);
+  expect((await financeRows(page, 1))[0]).toMatchObject({ content: '支付宝充值', amount: '20.5' });
+  await page.goBack();
+  await waitForScreen('pages/mine/balance/balance');
+  await expect(page.locator(BALANCE).locator('[data-test="balance"]')).toHaveText('149');
+  await expect(page.locator(BALANCE).getByText('+20.5')).toBeVisible();
+});
+
+test('a quick-pay recharge: the code checks, one code, one confirmation for a double tap, the card masked in the used-card sheet', async ({
+  page, signedIn, openApp, openScreen, waitForScreen, stubLog, settled, saveScreenshot,
+}) => {
+  expect(signedIn.token).not.toBe('');
+  await openApp();
+  const form = await openRecharge(page, openScreen, waitForScreen);
+  await pickMethod(page, form, '银行卡');
+  const getCode = form.getByText('获取验证码');
+  await getCode.tap();
+  await expect(page.getByText('请输入充值金额')).toBeVisible();
+  await form.getByPlaceholder('请输入', { exact: true }).fill('30');
+  await form.locator('[data-test="bank"]').tap();
+  await page.getByRole('dialog', { name: '选择想要使用的银行' }).getByText('招商银行').tap();
+  await form.getByPlaceholder('请输入姓名').fill('张三');
+  await form.getByPlaceholder('请输入证件号').fill('11010119900101123X');
+  await form.getByPlaceholder('请输入银行卡号').fill('6225880112345678');
+  await form.getByPlaceholder('请输入手机号').fill('1391234567');
+  await getCode.tap();
+  await expect(page.getByText('手机号格式不正确')).toBeVisible();
+  await form.getByPlaceholder('请输入手机号').fill('13912345678');
+  await doubleTap(getCode);
+  await expect(form.getByText(/^\d\d$/)).toBeVisible();
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveAttribute('readonly', '');
+  await form.getByPlaceholder('请输入验证码').fill('246810');
+  await settled();
+  await saveScreenshot('wallet-quick-pay');
+  await doubleTap(form.getByText('立即充值'));
+  await expect(form.locator('[data-test="balance"]')).toHaveText('158.5');
+  const log = await stubLog();
+  expect(requestsTo(log, 'pay/paySms')).toHaveLength(1);
+  const confirmed = requestsTo(log, 'pay/recharge');
+  expect(confirmed).toHaveLength(1);
+  expect(confirmed[0]?.fields).toMatchObject({ sms_codePlain: '246810' });
+  expect(confirmed[0]?.fields.sms_code).not.toBe('246810');
+  expect((await financeRows(page, 1))[0]).toMatchObject({ content: '快捷支付充值', amount: '30' });
+  // The bank is to be chosen again; the card fields stay, read-only.
+  await expect(form.locator('[data-test="bank"]')).toContainText('请选择银行');
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('张三');
+
+  await form.getByText('选择已使用的银行').tap();
+  const used = page.getByRole('dialog', { name: '使用过的银行卡' });
+  await expect(used.getByText('6225****5678')).toBeVisible();
+  await expect(used.getByText('1101****123X')).toBeVisible();
+  await expect(used.getByText('139****678')).toBeVisible();
+  await settled();
+  await saveScreenshot('wallet-used-cards');
+});
