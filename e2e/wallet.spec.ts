@@ -158,3 +158,74 @@ test('a quick-pay recharge: the code checks, one code, one confirmation for a do
   await settled();
   await saveScreenshot('wallet-used-cards');
 });
+
+const CARDS = '.qv-window[data-route="pages/mine/receipt/receipt"]';
+const CARD_FORM = '.qv-window[data-route="pages/mine/receipt/detail"]';
+const CARD_DELETE = '.qv-window[data-route="pages/mine/receipt/popup"]';
+
+test('a card bound with its code (a double tap saving once) and removed with its code; the binding window holds across reopenings', async ({
+  page, control, openApp, openScreen, waitForScreen, stubLog, settled, dialogShown, saveScreenshot,
+}) => {
+  const { token } = await control<{ token: string }>('login', { phone: '13911112222' });
+  await page.addInitScript((t) => localStorage.setItem('quenvo:token', JSON.stringify(t)), token);
+  await openApp();
+  await openScreen('pages/mine/receipt/receipt');
+  await waitForScreen('pages/mine/receipt/receipt');
+  const list = page.locator(CARDS);
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await list.getByText('新增银行卡').tap();
+  await waitForScreen('pages/mine/receipt/detail');
+  const form = page.locator(CARD_FORM);
+  await form.getByText('保存').tap();
+  await expect(page.getByText('请输入银行卡姓名')).toBeVisible();
+  const inputs = form.getByPlaceholder('请输入');
+  await inputs.nth(0).fill('李四');
+  await form.locator('[data-test="bank"]').tap();
+  await page.getByRole('dialog', { name: '银行卡名称' }).getByText('中国建设银行').tap();
+  await inputs.nth(2).fill('6222020000111122');
+  await inputs.nth(3).fill('13911112222');
+  await form.getByText('获取验证码').tap();
+  await expect(form.getByText(/^5\d$/)).toBeVisible();
+  await form.getByText(/^5\d$/).tap();
+  await expect(page.getByText('请勿频繁发送')).toBeVisible();
+  await inputs.nth(4).fill('246810');
+  await settled();
+  await saveScreenshot('wallet-card-form');
+  await doubleTap(form.getByText('保存'));
+  await waitForScreen('pages/mine/receipt/receipt');
+  await expect(list.locator('[data-test="card"]')).toHaveCount(1);
+  await expect(list.getByText('6222****1122')).toBeVisible();
+  const log = await stubLog();
+  expect(requestsTo(log, 'userCenter/sendBind')).toHaveLength(1);
+  const added = requestsTo(log, 'userCenter/addUserBank');
+  expect(added).toHaveLength(1);
+  expect(added[0]?.fields).toMatchObject({ card_num: '6222020000111122', name: '李四', bank_id: 2, opening_branch: '', verifyCodePlain: '246810' });
+  await settled();
+  await saveScreenshot('wallet-cards');
+
+  // Reopened during the window: the idle label shows, and a request is refused without sending.
+  await list.getByText('新增银行卡').tap();
+  await waitForScreen('pages/mine/receipt/detail');
+  await form.getByText(/^(获取验证码|\d+)$/).tap();
+  await expect(page.getByText('请勿频繁发送')).toBeVisible();
+  expect(requestsTo(await stubLog(), 'userCenter/sendBind')).toHaveLength(1);
+  await page.goBack();
+  await waitForScreen('pages/mine/receipt/receipt');
+
+  await list.getByText('删除').tap();
+  await waitForScreen('pages/mine/receipt/popup');
+  await dialogShown();
+  const dialog = page.locator(CARD_DELETE);
+  await expect(dialog.getByText('6222****1122')).toBeVisible();
+  await dialog.getByText('确定').tap();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  await dialog.getByText('点击获取').tap();
+  await expect(dialog.getByText(/^\d+$/)).toBeVisible();
+  await dialog.getByPlaceholder('请输入验证码').fill('246810');
+  await saveScreenshot('wallet-card-delete');
+  await doubleTap(dialog.getByText('确定'));
+  await waitForScreen('pages/mine/receipt/receipt');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  expect(requestsTo(await stubLog(), 'userCenter/delBank')).toHaveLength(1);
+  expect(await page.evaluate(() => window.__quenvoTest!.getApp().globalData.cardInfo)).toEqual({});
+});
