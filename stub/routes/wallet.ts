@@ -89,10 +89,10 @@ export function walletRoutes(ctx: StubContext): FastifyPluginAsync {
       return typeof filed === 'string' ? fail(filed) : ok(null, '提现申请成功');
     }));
 
-    app.get('/pay/getQuickPayType', async (request) => {
+    app.get('/pay/getQuickPayType', ctx.needsUser((request) => {
       const plat = textField(fieldsOf(request), 'plat');
       return plat === '1' || plat === '2' ? ok<QuickPayFlag>({ kj: 1 }) : fail('参数错误');
-    });
+    }));
 
     app.get('/pay/bank', ctx.needsUser(() => ok<QuickPayBank[]>([...quickPayBanks])));
 
