@@ -227,5 +227,6 @@ test('a card bound with its code (a double tap saving once) and removed with its
   await waitForScreen('pages/mine/receipt/receipt');
   await expect(list.getByText('暂无数据')).toBeVisible();
   expect(requestsTo(await stubLog(), 'userCenter/delBank')).toHaveLength(1);
-  expect(await page.evaluate(() => window.__quenvoTest!.getApp().globalData.cardInfo)).toEqual({});
+  const cardInfo = await page.evaluate(() => (window.__quenvoTest!.getApp().globalData as unknown as { cardInfo: unknown }).cardInfo);
+  expect(cardInfo).toEqual({});
 });
