@@ -25,6 +25,7 @@ import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
 import { partnerControlRoutes, partnerRoutes } from './routes/partner';
+import { walletControlRoutes, walletRoutes } from './routes/wallet';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
 
@@ -89,13 +90,14 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(payRoutes(ctx));
       await api.register(scanRoutes(ctx));
       await api.register(auctionRoutes(ctx));
+      await api.register(walletRoutes(ctx));
     },
     { prefix: '/api' },
   );
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

@@ -1,9 +1,10 @@
 // The `pay` family: which outside methods are on, the Alipay link, the WeChat QR picture and
-// the payment status check.
+// the payment status check, and quick pay (its switch, banks, code and confirmation).
 import { apiGet, apiPost } from './call';
-import { fieldsOf, textOf } from './read';
+import { fieldsOf, listOf, textOf, wholeOf } from './read';
 import type {
-  AliPayFields, AliPayResult, ApiReply, OrderStatusFields, PageQuery, PayTypeFlags, PayTypeQuery, WechatQrQuery, WechatQrResult,
+  AliPayFields, AliPayResult, ApiReply, OrderStatusFields, PageQuery, PayTypeFlags, PayTypeQuery, PaySmsFields, PaySmsResult,
+  QuickPayBank, QuickPayFlag, QuickRechargeFields, WechatQrQuery, WechatQrResult,
 } from '@/types';
 
 /** A switch as the back-end sends it: 1, true or "1" is on; 0, "0", "" or nothing is off. */
@@ -54,4 +55,29 @@ export function getOrderStatus(fields: OrderStatusFields): Promise<ApiReply<null
  */
 export function getWxPayCodeRows(query: Partial<PageQuery>): Promise<ApiReply<null>> {
   return apiGet('', query, () => null);
+}
+
+/** Whether quick pay is on for this phone's platform. */
+export function getQuickPayType(query: PayTypeQuery): Promise<ApiReply<QuickPayFlag>> {
+  return apiGet('pay/getQuickPayType', query, (result) => ({ kj: switchOf(fieldsOf(result).kj) ? 1 : 0 }));
+}
+
+/** The banks quick pay takes. */
+export function getQuickPayBanks(): Promise<ApiReply<QuickPayBank[]>> {
+  return apiGet('pay/bank', {}, (result) =>
+    listOf(result, (entry) => {
+      const fields = fieldsOf(entry);
+      return { id: wholeOf(fields.id) ?? 0, bank: textOf(fields.bank) };
+    }),
+  );
+}
+
+/** Sends the quick-pay code for this amount and card; the reply names the order it is bound to. */
+export function sendQuickPayCode(fields: PaySmsFields): Promise<ApiReply<PaySmsResult>> {
+  return apiPost('pay/paySms', fields, (result) => ({ order_no: textOf(fieldsOf(result).order_no) }));
+}
+
+/** Confirms a quick-pay order with its code. */
+export function quickRecharge(fields: QuickRechargeFields): Promise<ApiReply<null>> {
+  return apiPost('pay/recharge', fields, () => null);
 }

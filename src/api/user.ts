@@ -1,7 +1,7 @@
-// The `user` family: sign-in and the update offer.
+// The `user` family: sign-in, the update offer and the withdrawal code.
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, stringOf, textOf } from './read';
-import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer } from '@/types';
+import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer, WithdrawCodeFields } from '@/types';
 
 export function sendLoginCode(fields: PhoneFields): Promise<ApiReply> {
   return apiPost('user/sendLoginCode', fields, () => null);
@@ -29,4 +29,9 @@ export function toUpdateOffer(result: unknown): UpdateOffer {
 
 export function getDownload(query: DownloadQuery): Promise<ApiReply<UpdateOffer>> {
   return apiGet('user/download', query, toUpdateOffer);
+}
+
+/** Sends the withdrawal code for this amount. */
+export function sendWithdrawCode(fields: WithdrawCodeFields): Promise<ApiReply<null>> {
+  return apiPost('user/sendWithdraw', fields, () => null);
 }

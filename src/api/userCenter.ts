@@ -1,12 +1,21 @@
 // The `userCenter` family: the signed-in user's record, profile and account, picture uploads,
-// and the points, beans and contribution logs.
+// the points, beans and contribution logs, and the wallet: the balance's records, the bank
+// cards and withdrawals.
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { toAmount } from '@/common/amount';
 import { apiGet, apiPost, apiUpload } from './call';
-import { fieldsOf, idOf, listOf, textOf } from './read';
+import { fieldsOf, idOf, listOf, textOf, wholeOf } from './read';
 import type {
+  AddBankFields,
   ApiReply,
+  BankCard,
+  BankEntry,
+  DelBankFields,
+  FinanceEntry,
+  FinanceQuery,
+  QuickPayCard,
+  WithdrawFields,
   BeansPage,
   BindFields,
   ContributionPage,
@@ -115,4 +124,72 @@ export function getContribution(query: PageQuery): Promise<ApiReply<Contribution
     const fields = fieldsOf(result);
     return { ranks: listOf(fields.ranks, toRankEntry), data: listOf(fields.data, toLedgerEntry) };
   });
+}
+
+/** A page of the balance's records; `type` 0 asks for all, 1 recharges, 2 withdrawals, 3 spending. */
+export function getFinance(query: FinanceQuery): Promise<ApiReply<Paged<FinanceEntry>>> {
+  return apiGet('userCenter/finance', query, (result) => listOf(result, toLedgerEntry));
+}
+
+export function toBankCard(entry: unknown): BankCard {
+  const fields = fieldsOf(entry);
+  return {
+    id: wholeOf(fields.id) ?? 0,
+    name: textOf(fields.name),
+    bank_name: textOf(fields.bank_name),
+    card_num: textOf(fields.card_num),
+  };
+}
+
+/** The user's own bank cards, loaded whole. */
+export function getUserBanks(): Promise<ApiReply<BankCard[]>> {
+  return apiGet('userCenter/userBank', {}, (result) => listOf(result, toBankCard));
+}
+
+/** The banks a card may be bound at. */
+export function getBankList(): Promise<ApiReply<BankEntry[]>> {
+  return apiGet('userCenter/bank_list', {}, (result) =>
+    listOf(result, (entry) => {
+      const fields = fieldsOf(entry);
+      return { id: wholeOf(fields.id) ?? 0, name: textOf(fields.name) };
+    }),
+  );
+}
+
+/** Sends the code for binding a card (to the phone the back-end knows). */
+export function sendBindCode(): Promise<ApiReply<null>> {
+  return apiPost('userCenter/sendBind', {}, nothing);
+}
+
+export function addUserBank(fields: AddBankFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/addUserBank', fields, nothing);
+}
+
+/** Sends the code for removing a card. */
+export function sendUnbindCode(): Promise<ApiReply<null>> {
+  return apiPost('userCenter/sendUnbind', {}, nothing);
+}
+
+export function deleteUserBank(fields: DelBankFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/delBank', fields, nothing);
+}
+
+export function applyWithdraw(fields: WithdrawFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/apply_withdraw', fields, nothing);
+}
+
+/** The cards the user recharged from before by quick pay. */
+export function getQuickPayCards(): Promise<ApiReply<QuickPayCard[]>> {
+  return apiGet('userCenter/rechargeInfo', {}, (result) =>
+    listOf(result, (entry) => {
+      const fields = fieldsOf(entry);
+      return {
+        bank_card_name: textOf(fields.bank_card_name),
+        bank_card_no: textOf(fields.bank_card_no),
+        payer_name: textOf(fields.payer_name),
+        id_no: textOf(fields.id_no),
+        mobile_no: textOf(fields.mobile_no),
+      };
+    }),
+  );
 }

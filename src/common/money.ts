@@ -47,3 +47,17 @@ export function wholeUnits(a: Operand): number {
 export function lesserAmount(a: DecimalText, b: DecimalText): DecimalText {
   return isGreater(a, b) ? b : a;
 }
+
+const TYPED_MONEY = /^\d+(\.\d{1,2})?$/;
+
+/** An amount as typed into a money field: digits with at most two decimals (yuan and fen), or null. */
+export function typedAmount(text: string): DecimalText | null {
+  const trimmed = text.trim();
+  return TYPED_MONEY.test(trimmed) ? trimmed : null;
+}
+
+/** A typed amount above 0, or null ("", "0.00", "-1", "1.234" and "abc" are none). */
+export function positiveTypedAmount(text: string): DecimalText | null {
+  const amount = typedAmount(text);
+  return amount !== null && isGreater(amount, 0) ? amount : null;
+}

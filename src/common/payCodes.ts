@@ -62,26 +62,48 @@ export interface CashierCodes {
   checkBy: 'order' | 'payment';
   /** How long after the screen shows again the check goes out. */
   checkDelayMs: number;
+  /**
+   * What the return from an outside app does beside the check: 'paid' refreshes (the cashier's
+   * `onPaid`) only once the check answers paid; 'atOnce' also refreshes at once on the show,
+   * whatever the payment's status (`onReturn`: the recharge screen's balance and records).
+   */
+  refreshOnReturn: 'paid' | 'atOnce';
+  /** How long after the status reply the hand-over ends (the confirm is free again). */
+  handOverEndMs: number;
+  /** How long after a paid answer `onPaid` runs (the success screen, or the back). */
+  paidStepMs: number;
+  /**
+   * An unpaid status reply keeps the hand-over (`isPay` stays set, every show checks again) and
+   * no longer blocks the confirm, which checks it once more before a new payment.
+   */
+  keepsUnpaidHandOver: boolean;
 }
 
 const SHARED_METHODS = { none: -1, alipay: 1, wechat: 2, unionPay: 3 } as const;
 
+/** The return of most cashiers: the check alone, the hand-over ended 1000 ms after its reply, a paid one moving on 800 ms later. */
+const CHECKED_RETURN = { refreshOnReturn: 'paid', handOverEndMs: 1000, paidStepMs: 800, keepsUnpaidHandOver: false } as const;
+
 /** What each cashier sends. */
 export const CASHIERS = {
-  mall: { kind: ORDER_KIND.mall, orderField: 'pay_order_id', sendsPayType: true, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 1000 },
-  deposit: { kind: ORDER_KIND.auctionDeposit, orderField: 'auction_id', sendsPayType: true, methods: SHARED_METHODS, checkBy: 'payment', checkDelayMs: 0 },
-  finalPayment: { kind: ORDER_KIND.auctionFinal, orderField: 'pay_order_id', sendsPayType: true, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 0 },
+  mall: { kind: ORDER_KIND.mall, orderField: 'pay_order_id', sendsPayType: true, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 1000, ...CHECKED_RETURN },
+  deposit: { kind: ORDER_KIND.auctionDeposit, orderField: 'auction_id', sendsPayType: true, methods: SHARED_METHODS, checkBy: 'payment', checkDelayMs: 0, ...CHECKED_RETURN },
+  finalPayment: { kind: ORDER_KIND.auctionFinal, orderField: 'pay_order_id', sendsPayType: true, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 0, ...CHECKED_RETURN },
   partner: {
     kind: ORDER_KIND.partner, orderField: 'pay_order_id', sendsPayType: true,
     methods: { none: -1, alipay: 0, wechat: 1, unionPay: 2 }, checkBy: 'order', checkDelayMs: 0,
+    // The cashier's own success path waits its 1500 ms; an unpaid check leaves the payment handed over.
+    refreshOnReturn: 'paid', handOverEndMs: 1000, paidStepMs: 0, keepsUnpaidHandOver: true,
   },
   recharge: {
     kind: ORDER_KIND.recharge, orderField: null, sendsPayType: false,
     methods: { none: 0, wechat: 1, alipay: 2, unionPay: 3, quickPay: 4 }, checkBy: 'payment', checkDelayMs: 1000,
+    // Back from Alipay the balance and the records are fetched at once, paid or not.
+    refreshOnReturn: 'atOnce', handOverEndMs: 1000, paidStepMs: 0, keepsUnpaidHandOver: false,
   },
-  scan: { kind: null, orderField: null, sendsPayType: false, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 1000 },
+  scan: { kind: null, orderField: null, sendsPayType: false, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 1000, ...CHECKED_RETURN },
   /** The blind-box cashier pays from the balance only. */
-  draw: { kind: null, orderField: null, sendsPayType: false, methods: { none: -1 }, checkBy: 'order', checkDelayMs: 0 },
+  draw: { kind: null, orderField: null, sendsPayType: false, methods: { none: -1 }, checkBy: 'order', checkDelayMs: 0, ...CHECKED_RETURN },
 } as const satisfies Record<string, CashierCodes>;
 
 export type CashierName = keyof typeof CASHIERS;

@@ -1,14 +1,24 @@
-// A lock freed a fixed time after the reply that ends an attempt: the card screens hold theirs
-// 2000 ms after it, the partner screens 3000 ms. It is held from the tap, so a tap during the
-// request or the hold sends nothing; an attempt that ends without a reply frees it the same way.
+// The lock of the card and partner screens against double taps: one lock for all the requests
+// of a screen, taken at the tap and freed a fixed time after the reply that ends the attempt (or
+// after a request that got none): 2000 ms on the card screens, 3000 ms on the partner screens.
+// Where the attempt ends later than the reply (the status check after Alipay), the caller keeps
+// the lock past the reply and frees it from there. The sending guard sits inside it, so the
+// in-flight rule is the same as on every other button.
 import { readonly, ref } from 'vue';
 import { onUnload } from '@/platform/screenHooks';
+import { createSendGuard, type SendOptions } from './sendGuard';
 
 export const CARD_LOCK_MS = 2000;
 export const PARTNER_LOCK_MS = 3000;
 
+export interface ReplyLockRun<T> extends Pick<SendOptions<T>, 'mask'> {
+  /** False: the lock stays held after the reply until `freeLater()` is called. */
+  freeOnReply?: boolean;
+}
+
 export function createReplyLock(holdMs: number) {
   const free = ref(true);
+  const guard = createSendGuard();
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   /** Takes the lock; false when it is held. */
@@ -25,19 +35,17 @@ export function createReplyLock(holdMs: number) {
     timer = setTimeout(() => (free.value = true), holdMs);
   }
 
-  /** One attempt: `send` under the lock, freed `holdMs` after it settles; null when the lock was held or no reply came. */
-  async function run<T>(send: () => Promise<T>): Promise<T | null> {
+  /** One attempt: `send` under the lock; null when the lock was held or no reply came. */
+  async function run<T>(send: () => Promise<T>, options: ReplyLockRun<T> = {}): Promise<T | null> {
     if (!take()) return null;
     try {
-      return await send();
-    } catch {
-      return null;
+      return await guard.run(send, { mask: options.mask });
     } finally {
-      freeLater();
+      if (options.freeOnReply !== false) freeLater();
     }
   }
 
-  return { free: readonly(free), take, freeLater, run, dispose: () => clearTimeout(timer) };
+  return { free: readonly(free), held: () => !free.value, take, freeLater, run, dispose: () => clearTimeout(timer) };
 }
 
 export type ReplyLock = ReturnType<typeof createReplyLock>;

@@ -12,17 +12,18 @@ vi.mock('@/common/tips', () => ({ $tips: vi.fn() }));
 const PAY_LINK = `${window.location.origin}/api/payPage/P1`;
 
 /** A cashier's payment in a screen of its own, on the stack; `show()` shows that screen again. */
-function cashier() {
+function cashier(name: 'mall' | 'recharge' = 'mall') {
   const entry = {
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], backPress: [], message: [], socketLogin: [], socketReopen: [] },
   } as unknown as ScreenEntry;
   stack.push(entry);
   const onPaid = vi.fn();
+  const onReturn = vi.fn();
   let payment!: ReturnType<typeof usePayment>;
-  mount(defineComponent({ setup: () => ((payment = usePayment({ cashier: 'mall', onPaid })), () => h('div')) }), {
+  mount(defineComponent({ setup: () => ((payment = usePayment({ cashier: name, onPaid, onReturn })), () => h('div')) }), {
     global: { provide: { [SCREEN_ENTRY as symbol]: entry } },
   });
-  return { payment, onPaid, show: () => entry.hooks.show.forEach((hook) => hook()) };
+  return { payment, onPaid, onReturn, show: () => entry.hooks.show.forEach((hook) => hook()) };
 }
 
 beforeEach(() => {
@@ -76,5 +77,26 @@ describe('usePayment', () => {
     expect(pay).not.toHaveBeenCalled();
     expect(onPaid).toHaveBeenCalledTimes(1);
     expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'M1' }, { p2_OrderNo: 'M1' }]);
+  });
+
+  it.each([
+    ['the mall cashier refreshes only once the check says paid', 'mall', 0],
+    ['the recharge screen refreshes at once on the return, paid or not', 'recharge', 1],
+  ] as const)('%s', async (_case, name, atOnce) => {
+    const backend = fakeBackend({ 'pay/getOrderStatus': refused('订单未支付') });
+    const { payment, onPaid, onReturn, show } = cashier(name);
+    await payment.openPayLink(PAY_LINK, 'R1');
+    show();
+    expect(onReturn).toHaveBeenCalledTimes(atOnce);
+    // The check goes 1000 ms after the show; the confirm is free 1000 ms after its reply.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(backend.to('pay/getOrderStatus')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(backend.to('pay/getOrderStatus')).toEqual([{ p2_OrderNo: 'R1' }]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(payment.isPay.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(payment.isPay.value).toBe(false);
+    expect(onPaid).not.toHaveBeenCalled();
   });
 });

@@ -10,8 +10,10 @@
 //   openPayLink / launchPayProgram   the hand-over of a link or of the mini-program
 // Each time the screen shows again while a payment is handed over (Alipay, the mini-program,
 // a WeChat QR code or a UnionPay request not yet seen paid) the payment status check goes
-// out, after the cashier's delay; its text is shown, and a paid answer calls `onPaid` 800 ms
-// later.
+// out, after the cashier's delay; its text is shown, and a paid answer calls `onPaid` after
+// the cashier's `paidStepMs`. A cashier whose row says `refreshOnReturn: 'atOnce'` also gets
+// `onReturn` at once on the show back from an outside app, whatever the payment's status.
+// The confirm is free again the cashier's `handOverEndMs` after the status reply.
 import { computed, readonly, ref } from 'vue';
 import { onShow, onUnload, useScreen } from '@/platform/screenHooks';
 import { getCurrentPages } from '@/platform/screenStack';
@@ -34,9 +36,6 @@ export const OUTSIDE_TEXTS = {
   checkFailed: '支付结果查询失败，请稍后重试',
 } as const;
 
-/** After a status reply the hand-over ends this much later; a paid one moves on sooner. */
-export const HAND_OVER_END_MS = 1000;
-export const PAID_STEP_MS = 800;
 
 export interface OutsideRequest {
   method: 'alipay' | 'wechat' | 'unionPay';
@@ -55,22 +54,20 @@ export interface OutsideRequest {
 export interface PaymentOptions {
   cashier: CashierName;
   /** The payment is seen paid: open the success screen (or what the cashier does then). */
-  onPaid: () => void;
-  /** How long after a paid status reply `onPaid` runs (800 ms unless given). */
-  paidStepMs?: number;
-  /**
-   * An unpaid status reply keeps the hand-over (`isPay` stays set, every show checks again) and
-   * no longer blocks the confirm, which checks it once more before a new payment.
-   */
-  keepsUnpaidHandOver?: boolean;
+  onPaid: (via?: HandOverKind) => void;
+  /** Back from an outside app, at once, paid or not (cashiers with `refreshOnReturn: 'atOnce'`). */
+  onReturn?: () => void;
   /** Every end of a status check: paid, unpaid, or no answer. */
   onCheckEnded?: (outcome: 'paid' | 'unpaid' | 'failed') => void;
 }
 
+/** How a payment was handed over: to an outside app, to the QR screen, or to the bank (UnionPay). */
+export type HandOverKind = 'away' | 'qr' | 'bank';
+
 /** A payment handed to an outside app ('away'), to the QR screen or to the bank (UnionPay), not yet seen paid. */
 interface Pending {
   number: string;
-  via: 'away' | 'qr' | 'bank';
+  via: HandOverKind;
 }
 
 type CheckOutcome = 'paid' | 'unpaid' | 'failed';
@@ -133,15 +130,15 @@ export function usePayment(options: PaymentOptions) {
     if (reply.status === 1) $tips(reply.info);
     const ended = handOvers;
     const paid = reply.status === 1;
-    if (paid || !options.keepsUnpaidHandOver) {
-      later(HAND_OVER_END_MS, () => {
+    if (paid || !codes.keepsUnpaidHandOver) {
+      later(codes.handOverEndMs, () => {
         if (handOvers === ended) isPay.value = false;
       });
     }
     options.onCheckEnded?.(paid ? 'paid' : 'unpaid');
     if (!paid) return 'unpaid';
     if (pending === asked) pending = null;
-    later(options.paidStepMs ?? PAID_STEP_MS, options.onPaid);
+    later(codes.paidStepMs, () => options.onPaid(asked.via));
     return 'paid';
   }
 
@@ -149,6 +146,7 @@ export function usePayment(options: PaymentOptions) {
     if (!pending || checkScheduled || checking.value) return;
     // An outside payment already answered unpaid is asked again before the next payment only.
     if (pending.via === 'away' && !isPay.value) return;
+    if (pending.via === 'away' && codes.refreshOnReturn === 'atOnce') options.onReturn?.();
     checkScheduled = true;
     later(codes.checkDelayMs, () => {
       checkScheduled = false;
@@ -166,7 +164,7 @@ export function usePayment(options: PaymentOptions) {
    */
   async function confirm(decide: () => (() => Promise<boolean>) | null): Promise<void> {
     if (guard.busy.value || checking.value || checkScheduled) return;
-    if (isPay.value && !(options.keepsUnpaidHandOver && answeredSinceHandOver())) {
+    if (isPay.value && !(codes.keepsUnpaidHandOver && answeredSinceHandOver())) {
       if (lastCheckFailed) void check();
       return;
     }

@@ -13,3 +13,4 @@ export type * from './scan';
 export type * from './handOvers';
 export type * from './events';
 export type * from './partner';
+export type * from './wallet';

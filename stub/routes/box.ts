@@ -8,7 +8,7 @@ import type { StubContext } from '../context';
 import { boxes, drawOptions, goods, grades, SHOWCASE_SIZE } from '../fixtures/boxes';
 import { AUCTION_LENGTH_MINUTES, AUCTION_PRICES, AUCTION_START_MINUTES } from '../fixtures/warehouse';
 import { countWon, gradeName, rollBoxes } from '../rules/draws';
-import { credit, spend } from '../rules/wallet';
+import { creditFund, spend } from '../rules/wallet';
 import { fail, ok, Status } from '../reply';
 import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { isRefusal, NO_BOX, NO_SYNTHESIS } from '../state/boxes';
@@ -52,7 +52,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
         const option = drawOptions.find((row) => String(row.id) === id);
         if (!option) return fail('抽盒档位不存在');
         if (isGreater(option.discount_price, user.balance)) return fail('余额不足', Status.shortOfFunds);
-        spend(user, { balance: option.discount_price });
+        spend(ctx.state.wallet, user, { balance: option.discount_price }, '抽盒消费');
         const won = countWon(ctx.state.boxes.takeFixedDraw() ?? rollBoxes(option.boxes, Math.random));
         ctx.state.boxes.addBoxes(user.id, won);
         for (const box of won) {
@@ -134,7 +134,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
         const entry = warehouse().exchange(user.id, fieldsOf(request).id);
         if (isRefusal(entry)) return fail(entry.refused);
         const beans = beansOf(entry.goodsId);
-        credit(user, 'bean', beans);
+        creditFund(user, 'bean', beans);
         ctx.state.users.record(user.id, 'bean', '商品兑换米豆', beans);
         return ok(null, '兑换成功');
       }),

@@ -46,7 +46,7 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
     settle: (payment, user) => {
       const order = payableScanOrder(payments.scanOrders.get(payment.order_no), user);
       if (typeof order === 'string') return order;
-      const short = spend(user, payment.shares);
+      const short = spend(ctx.state.wallet, user, payment.shares, '扫码付款');
       if (!short) order.status = 'paid';
       return short;
     },
@@ -84,7 +84,7 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
 
         const { shares, rest } = splitScan(order, on, user);
         if (!isGreater(rest, '0')) {
-          const short = spend(user, shares);
+          const short = spend(ctx.state.wallet, user, shares, '扫码付款');
           if (short) return fail(short);
           order.status = 'paid';
           return ok<ScanPayResult>(null, '支付成功');

@@ -61,7 +61,7 @@ export class AuctionHouse {
   /** Signs `user` up, taking `fromBalance` of the deposit from their balance (the rest was paid outside). */
   join(lot: StubLot, user: StubUser, fromBalance: DecimalText): Outcome {
     const refusal = this.joinRefusal(lot, user);
-    const short = refusal ?? spend(user, { balance: fromBalance });
+    const short = refusal ?? spend(this.state.wallet, user, { balance: fromBalance }, '竞拍保证金');
     if (short) return refused(short);
     lot.participants.set(user.id, user.nickname);
     this.state.auctions.names.set(user.id, user.nickname);
@@ -102,14 +102,14 @@ export class AuctionHouse {
   /** Pays the won lot, `fromBalance` of it from the balance; the deposit goes back to the buyer. */
   pay(lot: StubLot, user: StubUser, fromBalance: DecimalText): Outcome {
     const refusal = this.payRefusal(lot, user);
-    const short = refusal ?? spend(user, { balance: fromBalance });
+    const short = refusal ?? spend(this.state.wallet, user, { balance: fromBalance }, '竞拍尾款');
     if (short) return refused(short);
-    credit(user, 'balance', lot.bond_amount);
+    credit(this.state.wallet, user, lot.bond_amount, '竞拍保证金退回');
     lot.pay_status = PayStatus.paid;
     this.handOver(lot, user.id);
     const seller = this.state.users.userById(lot.seller_id);
     const price = this.state.auctions.topBid(lot)?.price;
-    if (seller && price) credit(seller, 'balance', price);
+    if (seller && price) credit(this.state.wallet, seller, price, '竞拍成交');
     return { ok: true, value: null };
   }
 
@@ -140,7 +140,7 @@ export class AuctionHouse {
     for (const userId of lot.participants.keys()) {
       if (userId === winner?.user_id) continue;
       const user = this.state.users.userById(userId);
-      if (user) credit(user, 'balance', lot.bond_amount);
+      if (user) credit(this.state.wallet, user, lot.bond_amount, '竞拍保证金退回');
     }
     if (!winner) this.handOver(lot, lot.seller_id);
     const frame: BiddingFrame = {

@@ -50,8 +50,8 @@ export function sharesBeside(payType: string, total: DecimalText, money: Decimal
 }
 
 /** Takes the shares and marks the order paid; the message when it cannot. */
-export function payMallOrder(order: MallOrder | undefined, user: StubUser, shares: FundShares): string | null {
-  const refusal = mallOrderRefusal(order, user) ?? spend(user, shares);
+export function payMallOrder(state: StubState, order: MallOrder | undefined, user: StubUser, shares: FundShares): string | null {
+  const refusal = mallOrderRefusal(order, user) ?? spend(state.wallet, user, shares, '商城购物');
   if (refusal || !order) return refusal;
   order.status = 'paid';
   return null;
@@ -68,7 +68,7 @@ export function mallKindRules(state: StubState): KindRules {
       if (typeof shares === 'string') return shares;
       return shortOf(user, shares) ?? { order_no: order.no, shares };
     },
-    settle: (payment, user) => payMallOrder(mallOrderByNo(state, payment.order_no), user, payment.shares),
+    settle: (payment, user) => payMallOrder(state, mallOrderByNo(state, payment.order_no), user, payment.shares),
     orderPaid: (orderNo, userId) => {
       const order = mallOrderByNo(state, orderNo);
       return order && order.user_id === userId ? order.status === 'paid' : undefined;

@@ -71,10 +71,9 @@ export function partnerOrderRefusal(order: PartnerOrder | undefined, user: StubU
 
 /** Takes the shares, marks the order paid and hands out what it buys; the message when it cannot. */
 export function payPartnerOrder(state: StubState, order: PartnerOrder | undefined, user: StubUser, shares: FundShares): string | null {
-  const refusal = partnerOrderRefusal(order, user) ?? spend(user, shares);
+  const refusal = partnerOrderRefusal(order, user) ?? spend(state.wallet, user, shares, '合伙人订单');
   if (refusal || !order) return refusal;
   order.status = 'paid';
-  if (shares.balance && isGreater(shares.balance, '0')) state.users.record(user.id, 'finance', '合伙人订单', minus('0', shares.balance));
   const listing = state.partners.listings.find((row) => row.id === order.product_id);
   if (listing) listing.sell_num += 1;
   state.partners.addHolding({ user_id: user.id, order_no: order.no, status: 1, partner_value: order.tier || 4 });

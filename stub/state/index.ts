@@ -9,6 +9,7 @@ import { PartnersState } from './partners';
 import { PaymentsState } from './payments';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
+import { WalletState } from './wallet';
 
 export type { StubUser } from './users';
 export type { StoredUpload } from './uploads';
@@ -25,12 +26,13 @@ export class StubState {
   readonly partners = new PartnersState();
   readonly payments = new PaymentsState();
   readonly control = new ControlState();
+  readonly wallet = new WalletState();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.control, this.wallet]) family.reset();
   }
 }
