@@ -95,7 +95,7 @@ describe('withdrawals', () => {
     expect((await user.post('userCenter/apply_withdraw', { id: 1, amount: '100', verifyCode: encrypt(CODE) })).info).toBe('请先获取验证码');
     const failed = await stub.inject({ method: 'POST', url: '/__control/withdrawal', payload: { id: 1, paid: false } });
     expect(failed.statusCode).toBe(200);
-    expect(await balanceOf(user)).toBe('128.5');
+    expect(await balanceOf(user)).toBe('128.50');
     expect((await rowsOf(user)).slice(0, 2)).toEqual([
       expect.objectContaining({ content: '提现失败退回', amount: '100' }),
       expect.objectContaining({ content: '余额提现', amount: '-100' }),
