@@ -49,20 +49,20 @@ test('the balance screen shows the figure and the records; a withdrawal with a c
   await settled();
   await saveScreenshot('wallet-withdrawal');
   await doubleTap(form.getByText('立即提现'));
-  await expect(form.locator('[data-test="balance"]')).toHaveText('28.5');
+  await expect(form.locator('[data-test="balance"]')).toHaveText('28.50');
   const filed = requestsTo(await stubLog(), 'userCenter/apply_withdraw');
   expect(filed).toHaveLength(1);
   expect(filed[0]?.fields).toMatchObject({ id: 1, amount: '100', verifyCodePlain: '246810' });
   expect(filed[0]?.fields.verifyCode).not.toBe('246810');
-  expect((await userRecord(page)).balance).toBe('28.5');
-  expect((await financeRows(page, 2))[0]).toMatchObject({ content: '余额提现', amount: '-100' });
+  expect((await userRecord(page)).balance).toBe('28.50');
+  expect((await financeRows(page, 2))[0]).toMatchObject({ content: '余额提现', amount: '-100.00' });
   // The screen stays for another go: the amount and the code are cleared, the card kept.
   await expect(form.getByPlaceholder('请输入').first()).toHaveValue('');
   await expect(form.locator('[data-test="card"]')).toHaveText('6222****0123');
 
   await page.goBack();
   await waitForScreen('pages/mine/balance/balance');
-  await expect(screen.locator('[data-test="balance"]')).toHaveText('28.5');
+  await expect(screen.locator('[data-test="balance"]')).toHaveText('28.50');
   await expect(screen.getByText('余额提现')).toBeVisible();
 });
 
@@ -99,15 +99,15 @@ test('a recharge through the stand-in Alipay page credits once; back on the scre
   const [payPage] = await Promise.all([page.context().waitForEvent('page'), form.getByText('立即充值').tap()]);
   await payPage.getByText('确认支付').tap();
   await payPage.waitForEvent('close');
-  await expect(form.locator('[data-test="balance"]')).toHaveText('149');
+  await expect(form.locator('[data-test="balance"]')).toHaveText('149.00');
   await expect(page.getByText('支付成功')).toBeVisible();
   const log = await stubLog();
   expect(requestsTo(log, 'pay/aliPay').map((request) => request.fields)).toEqual([{ money: '20.5', type: 1 }]);
   expect(requestsTo(log, 'pay/getOrderStatus')).toHaveLength(1);
-  expect((await financeRows(page, 1))[0]).toMatchObject({ content: '支付宝充值', amount: '20.5' });
+  expect((await financeRows(page, 1))[0]).toMatchObject({ content: '支付宝充值', amount: '20.50' });
   await page.goBack();
   await waitForScreen('pages/mine/balance/balance');
-  await expect(page.locator(BALANCE).locator('[data-test="balance"]')).toHaveText('149');
+  await expect(page.locator(BALANCE).locator('[data-test="balance"]')).toHaveText('149.00');
   await expect(page.locator(BALANCE).getByText('+20.5')).toBeVisible();
 });
 
@@ -138,14 +138,14 @@ test('a quick-pay recharge: the code checks, one code, one confirmation for a do
   await settled();
   await saveScreenshot('wallet-quick-pay');
   await doubleTap(form.getByText('立即充值'));
-  await expect(form.locator('[data-test="balance"]')).toHaveText('158.5');
+  await expect(form.locator('[data-test="balance"]')).toHaveText('158.50');
   const log = await stubLog();
   expect(requestsTo(log, 'pay/paySms')).toHaveLength(1);
   const confirmed = requestsTo(log, 'pay/recharge');
   expect(confirmed).toHaveLength(1);
   expect(confirmed[0]?.fields).toMatchObject({ sms_codePlain: '246810' });
   expect(confirmed[0]?.fields.sms_code).not.toBe('246810');
-  expect((await financeRows(page, 1))[0]).toMatchObject({ content: '快捷支付充值', amount: '30' });
+  expect((await financeRows(page, 1))[0]).toMatchObject({ content: '快捷支付充值', amount: '30.00' });
   // The bank is to be chosen again; the card fields stay, read-only.
   await expect(form.locator('[data-test="bank"]')).toContainText('请选择银行');
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('张三');

@@ -43,8 +43,8 @@ describe('the balance ledger', () => {
     }
     expect(await balanceOf(user)).toBe('0.30');
     expect(await rowsOf(user, 1)).toEqual([
-      expect.objectContaining({ content: '支付宝充值', amount: '0.2' }),
-      expect.objectContaining({ content: '支付宝充值', amount: '0.1' }),
+      expect.objectContaining({ content: '支付宝充值', amount: '0.20' }),
+      expect.objectContaining({ content: '支付宝充值', amount: '0.10' }),
     ]);
   });
 
@@ -97,8 +97,8 @@ describe('withdrawals', () => {
     expect(failed.statusCode).toBe(200);
     expect(await balanceOf(user)).toBe('128.50');
     expect((await rowsOf(user)).slice(0, 2)).toEqual([
-      expect.objectContaining({ content: '提现失败退回', amount: '100' }),
-      expect.objectContaining({ content: '余额提现', amount: '-100' }),
+      expect.objectContaining({ content: '提现失败退回', amount: '100.00' }),
+      expect.objectContaining({ content: '余额提现', amount: '-100.00' }),
     ]);
   });
 

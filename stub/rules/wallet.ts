@@ -39,7 +39,7 @@ export function spend(wallet: WalletState, user: StubUser, shares: FundShares, t
   if (short) return short;
   for (const kind of Object.keys(shares) as FundKind[]) user[kind] = toTwoPlaces(minus(user[kind], shares[kind] ?? '0'));
   const balance = shares.balance ?? '0';
-  if (isGreater(balance, '0')) wallet.record(user.id, 3, title, minus('0', balance));
+  if (isGreater(balance, '0')) wallet.record(user.id, 3, title, toTwoPlaces(minus('0', balance)));
   return null;
 }
 
@@ -47,7 +47,7 @@ export function spend(wallet: WalletState, user: StubUser, shares: FundShares, t
 export function credit(wallet: WalletState, user: StubUser, amount: DecimalText, title: string): void {
   if (!isGreater(amount, '0')) return;
   user.balance = toTwoPlaces(add(user.balance, amount));
-  wallet.record(user.id, 1, title, add('0', amount));
+  wallet.record(user.id, 1, title, toTwoPlaces(amount));
 }
 
 /** Takes a withdrawal out of the balance at once (a type-2 row) and holds it until it settles. */
@@ -55,7 +55,7 @@ export function fileWithdrawal(wallet: WalletState, user: StubUser, cardId: numb
   if (!isMoney(amount)) return '提现金额有误';
   if (isGreater(amount, user.balance)) return '余额不足';
   user.balance = toTwoPlaces(minus(user.balance, amount));
-  wallet.record(user.id, 2, '余额提现', minus('0', amount));
+  wallet.record(user.id, 2, '余额提现', toTwoPlaces(minus('0', amount)));
   return wallet.addWithdrawal({ user_id: user.id, card_id: cardId, amount });
 }
 
