@@ -11,6 +11,7 @@ export const ENDPOINTS = {
   'user/sendLoginCode': 'POST',
   // userCenter
   'userCenter/allPoint': 'GET',
+  'userCenter/bank_list': 'GET',
   'userCenter/beans': 'GET',
   'userCenter/bind': 'POST',
   'userCenter/closeAccount': 'POST',
@@ -19,6 +20,9 @@ export const ENDPOINTS = {
   'userCenter/identify': 'POST',
   'userCenter/points': 'GET',
   'userCenter/poolPhase': 'GET',
+  'userCenter/set_user_payment_methods': 'POST',
+  'userCenter/share': 'GET',
+  'userCenter/team': 'GET',
   'userCenter/upload': 'UPLOAD',
   'userCenter/userInfo': 'GET',
   // partner

@@ -1,12 +1,13 @@
 // The `userCenter` family: the signed-in user's record, profile and account, picture uploads,
-// and the points, beans and contribution logs.
+// the points, beans and contribution logs, the invitation and the team, and the receiving methods.
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { toAmount } from '@/common/amount';
 import { apiGet, apiPost, apiUpload } from './call';
-import { fieldsOf, idOf, listOf, textOf } from './read';
+import { fieldsOf, idOf, listOf, stringOf, textOf } from './read';
 import type {
   ApiReply,
+  BankRow,
   BeansPage,
   BindFields,
   ContributionPage,
@@ -18,6 +19,10 @@ import type {
   PoolPhase,
   ProfileFields,
   RankEntry,
+  ReceivingFields,
+  ShareLink,
+  TeamMember,
+  TeamPage,
   UploadResult,
   UserRecord,
 } from '@/types';
@@ -115,4 +120,42 @@ export function getContribution(query: PageQuery): Promise<ApiReply<Contribution
     const fields = fieldsOf(result);
     return { ranks: listOf(fields.ranks, toRankEntry), data: listOf(fields.data, toLedgerEntry) };
   });
+}
+
+/** The invitation link and its QR picture; "" for a field that did not come as text. */
+export function getShareLink(): Promise<ApiReply<ShareLink>> {
+  return apiGet('userCenter/share', {}, (result) => {
+    const fields = fieldsOf(result);
+    return { url: stringOf(fields.url).trim(), qr: stringOf(fields.qr).trim() };
+  });
+}
+
+export function toTeamMember(entry: unknown): TeamMember {
+  const fields = fieldsOf(entry);
+  return { nickname: textOf(fields.nickname), direct_num: textOf(fields.direct_num), create_at: textOf(fields.create_at) };
+}
+
+/** One page of the team; null when the reply carries no team record. */
+export function toTeamPage(result: unknown): TeamPage | null {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
+  const fields = fieldsOf(result);
+  return { team_num: textOf(fields.team_num), direct_num: textOf(fields.direct_num), data: listOf(fields.data, toTeamMember) };
+}
+
+export function getTeam(query: PageQuery): Promise<ApiReply<TeamPage | null>> {
+  return apiGet('userCenter/team', query, toTeamPage);
+}
+
+export function getBankList(): Promise<ApiReply<BankRow[]>> {
+  return apiGet('userCenter/bank_list', {}, (result) =>
+    listOf(result, (entry) => {
+      const fields = fieldsOf(entry);
+      return { id: idOf(fields.id), name: textOf(fields.name) };
+    }).filter((bank) => bank.name !== ''),
+  );
+}
+
+/** Sets one receiving method of the signed-in user (Alipay, WeChat or a bank card). */
+export function setReceivingMethod(fields: ReceivingFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/set_user_payment_methods', fields, nothing);
 }
