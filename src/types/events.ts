@@ -18,6 +18,8 @@ export interface BusEvents {
   refreshAddress: [changed: true];
   /** The profile saved a new nickname or avatar (nothing listens: the mine tab reloads on every show). */
   refreshUserInfo: [changed: true];
+  /** A receiving method was saved: the receiving settings list would reload (it has nothing to load). */
+  refreshTypeSetting: [changed: true];
 }
 
 export type BusEvent = keyof BusEvents;
