@@ -7,8 +7,8 @@ import { banks } from '../fixtures/banks';
 import { receivingMethodOf } from '../rules/receiving';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, PHONE_PATTERN, textField } from '../request';
+import { isUploadOf } from '../state';
 import type { StubUser } from '../state/users';
-import { isUploadOf } from '../state/uploads';
 import { bodyOf, refuse } from './control';
 import { backendBase, invitationLink, invitationQrAddress } from './files';
 

@@ -5,6 +5,7 @@ import { AuctionsState } from './auctions';
 import { BoxesState } from './boxes';
 import { ControlState } from './control';
 import { MallState } from './mall';
+import { PartnersState } from './partners';
 import { PaymentsState } from './payments';
 import { ReceivingState } from './receiving';
 import { UploadsState } from './uploads';
@@ -22,6 +23,7 @@ export class StubState {
   readonly addresses = new AddressesState();
   readonly boxes = new BoxesState();
   readonly auctions = new AuctionsState();
+  readonly partners = new PartnersState();
   readonly payments = new PaymentsState();
   readonly receiving = new ReceivingState();
   readonly control = new ControlState();
@@ -31,6 +33,7 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.receiving, this.control]) family.reset();
+    const families = [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.control];
+    for (const family of families) family.reset();
   }
 }

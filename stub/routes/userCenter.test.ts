@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { receivingMethodOf } from './rules/receiving';
-import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
+import { receivingMethodOf } from '../rules/receiving';
+import { appHeaders, callStub, controlSignIn, testStub } from '../testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
