@@ -1,11 +1,11 @@
 // The `userCenter` family: the signed-in user's record, profile and account, picture uploads,
-// the points, beans and contribution logs, and the wallet: the balance's records, the bank
-// cards and withdrawals.
+// the points, beans and contribution logs, the invitation and the team, the receiving methods,
+// and the wallet: the balance's records, the bank cards and withdrawals.
 import { getApp } from '@/common/globalData';
 import { backendPicture } from '@/common/backendPicture';
 import { toAmount } from '@/common/amount';
 import { apiGet, apiPost, apiUpload } from './call';
-import { fieldsOf, idOf, listOf, textOf, wholeOf } from './read';
+import { fieldsOf, idOf, listOf, stringOf, textOf, wholeOf } from './read';
 import type {
   AddBankFields,
   ApiReply,
@@ -27,6 +27,10 @@ import type {
   PoolPhase,
   ProfileFields,
   RankEntry,
+  ReceivingFields,
+  ShareLink,
+  TeamMember,
+  TeamPage,
   UploadResult,
   UserRecord,
 } from '@/types';
@@ -192,4 +196,33 @@ export function getQuickPayCards(): Promise<ApiReply<QuickPayCard[]>> {
       };
     }),
   );
+}
+
+/** The invitation link and its QR picture; "" for a field that did not come as text. */
+export function getShareLink(): Promise<ApiReply<ShareLink>> {
+  return apiGet('userCenter/share', {}, (result) => {
+    const fields = fieldsOf(result);
+    return { url: stringOf(fields.url).trim(), qr: stringOf(fields.qr).trim() };
+  });
+}
+
+export function toTeamMember(entry: unknown): TeamMember {
+  const fields = fieldsOf(entry);
+  return { nickname: textOf(fields.nickname), direct_num: textOf(fields.direct_num), create_at: textOf(fields.create_at) };
+}
+
+/** One page of the team; null when the reply carries no team record. */
+export function toTeamPage(result: unknown): TeamPage | null {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
+  const fields = fieldsOf(result);
+  return { team_num: textOf(fields.team_num), direct_num: textOf(fields.direct_num), data: listOf(fields.data, toTeamMember) };
+}
+
+export function getTeam(query: PageQuery): Promise<ApiReply<TeamPage | null>> {
+  return apiGet('userCenter/team', query, toTeamPage);
+}
+
+/** Sets one receiving method of the signed-in user (Alipay, WeChat or a bank card). */
+export function setReceivingMethod(fields: ReceivingFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/set_user_payment_methods', fields, nothing);
 }

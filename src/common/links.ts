@@ -15,3 +15,15 @@ export function parsedLink(text: string): URL | null {
     return null;
   }
 }
+
+/**
+ * A picture address the back-end gave, as it may be shown: any https address, or an address
+ * under the back-end's own (`BASE_URL`); null for anything else, so no other picture is fetched.
+ */
+export function trustedPicture(text: unknown, backend: URL = onBackendHost(BASE_URL)): string | null {
+  if (typeof text !== 'string') return null;
+  const link = parsedLink(text);
+  if (!link || link.username || link.password) return null;
+  if (link.protocol === 'https:') return link.href;
+  return /^https?:$/.test(link.protocol) && link.origin === backend.origin && link.pathname.startsWith(backend.pathname) ? link.href : null;
+}

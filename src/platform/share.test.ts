@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COPIED_FOR_SHARING, shareTextToChat } from './share';
+import { COPIED_FOR_SHARING, shareLinkToChat, shareTextToChat } from './share';
 import * as toast from './toast';
 
 afterEach(() => {
@@ -26,5 +26,22 @@ describe('sharing a text', () => {
   it('reports a share the user cancelled as failed', async () => {
     vi.stubGlobal('navigator', { ...navigator, share: vi.fn(async () => Promise.reject(new Error('AbortError'))) });
     expect(await shareTextToChat('好物')).toBe('failed');
+  });
+});
+
+describe('sharing a link card', () => {
+  const card = { href: 'https://q.example/?inviteCode=QV1', title: '标题', summary: '摘要', imageUrl: '/static/logo.png' };
+
+  it('hands the link, title and summary to the share sheet, or copies the link where there is none', async () => {
+    const share = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share });
+    expect(await shareLinkToChat(card, 'WXSceneTimeline')).toBe('shared');
+    expect(share).toHaveBeenCalledWith({ title: '标题', text: '摘要', url: card.href });
+
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    expect(await shareLinkToChat(card, 'WXSceneSession')).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith(card.href);
   });
 });

@@ -20,6 +20,8 @@ export interface BusEvents {
   refreshUserInfo: [changed: true];
   /** A recharge or withdrawal went through: the balance screen reloads its records. */
   reloadRecord: [changed: true];
+  /** A receiving method was saved: the receiving settings list would reload (it has nothing to load). */
+  refreshTypeSetting: [changed: true];
 }
 
 export type BusEvent = keyof BusEvents;

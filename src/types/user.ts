@@ -125,3 +125,46 @@ export interface ContributionPage {
   ranks: RankEntry[];
   data: LedgerEntry[];
 }
+
+/** `userCenter/share`: the user's invitation link and the address of its QR picture, both as the back-end gives them. */
+export interface ShareLink {
+  url: string;
+  qr: string;
+}
+
+/** A directly invited member on the team page; `direct_num` is shown under "团队总利润额". */
+export interface TeamMember {
+  nickname: string;
+  direct_num: string;
+  /** Registration time, shown as the back-end wrote it. */
+  create_at: string;
+}
+
+/** `userCenter/team`: the team figures, sent again with every page, and the page's direct members. */
+export interface TeamPage {
+  team_num: string;
+  direct_num: string;
+  data: TeamMember[];
+}
+
+/** Receiving method types of `userCenter/set_user_payment_methods`. */
+export type ReceivingType = 1 | 2 | 3;
+
+/** An Alipay (1) or WeChat (2) account: `qr_code` is the full address of the uploaded picture. */
+export interface WalletReceivingFields {
+  type: 1 | 2;
+  card_num: string;
+  qr_code: string;
+}
+
+/** A bank card to receive on (3); `opening_branch` may be "". */
+export interface BankReceivingFields {
+  type: 3;
+  card_num: string;
+  name: string;
+  bank_id: number | string;
+  bank_name: string;
+  opening_branch: string;
+}
+
+export type ReceivingFields = WalletReceivingFields | BankReceivingFields;

@@ -34,6 +34,23 @@ export function collectionLink(origin: string, shopId: number): string {
   return link.href;
 }
 
+/** The back-end's own address as the app's settings name it (`VITE_BASE_URL` on the stand-in's `origin`). */
+export function backendBase(origin: string): URL {
+  return new URL(readEnvFile().VITE_BASE_URL ?? '/', origin);
+}
+
+/** A user's invitation link: the app's address with the user's invitation code. */
+export function invitationLink(origin: string, inviteCode: string): string {
+  const link = new URL('/', origin);
+  link.searchParams.set('inviteCode', inviteCode);
+  return link.href;
+}
+
+/** Where a user's invitation QR picture is served, under the back-end's address. */
+export function invitationQrAddress(origin: string, inviteCode: string): string {
+  return new URL(`shareQr/${encodeURIComponent(inviteCode)}.png`, backendBase(origin)).href;
+}
+
 /**
  * Files the app loads by address (pictures, uploads, the update package): the browser fetches them
  * without our headers, so they carry no sign.
@@ -57,6 +74,13 @@ export function fileRoutes(ctx: StubContext): FastifyPluginAsync {
       if (!merchant) return reply.code(404).type('text/plain').send('Not found');
       // The stand-in's configured address, never the request's Host header.
       return reply.type('image/png').send(await QRCode.toBuffer(collectionLink(ctx.address(), merchant.id), { margin: 2, width: 360 }));
+    });
+
+    // A user's invitation link as a QR picture, on the stand-in's configured address.
+    app.get<{ Params: { code: string } }>('/shareQr/:code.png', async (request, reply) => {
+      const user = [...ctx.state.users.usersByPhone.values()].find((other) => other.invite_code === request.params.code);
+      if (!user) return reply.code(404).type('text/plain').send('Not found');
+      return reply.type('image/png').send(await QRCode.toBuffer(invitationLink(ctx.address(), user.invite_code), { margin: 2, width: 360 }));
     });
 
     await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/', decorateReply: false });

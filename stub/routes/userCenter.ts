@@ -1,11 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
-import type { BeansPage, ContributionPage, LedgerEntry, PlatformPoints, PoolPhase, RankEntry, UploadResult, UserRecord } from '../../src/types';
+import type {
+  BeansPage, ContributionPage, LedgerEntry, PlatformPoints, PoolPhase, RankEntry, ShareLink, TeamMember, TeamPage, UploadResult, UserRecord,
+} from '../../src/types';
+import { receivingMethodOf } from '../rules/receiving';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, PHONE_PATTERN, textField } from '../request';
 import { isUploadOf } from '../state';
 import type { StubUser } from '../state/users';
 import { bodyOf, refuse } from './control';
+import { backendBase, invitationLink, invitationQrAddress } from './files';
 
 const PICTURE_EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
@@ -121,9 +125,28 @@ export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
       return ok<ContributionPage>({ ranks, data: rows });
     }));
 
+    app.get('/userCenter/share', ctx.needsUser((_request, user) =>
+      ok<ShareLink>({ url: invitationLink(ctx.address(), user.invite_code), qr: invitationQrAddress(ctx.address(), user.invite_code) })));
+
+    // The figures come again with every page: the whole team under the user, and the direct
+    // members, newest first, each with the number they invited themselves.
     app.get('/userCenter/team', ctx.needsUser((request, user) => {
-      const rows = page(users().directMembers(user.id).map(({ nickname, direct_num }) => ({ nickname, direct_num })), fieldsOf(request));
-      return rows ? ok(rows) : fail(BAD_PAGE);
+      const direct = users().directMembers(user.id).sort((a, b) => b.create_at.localeCompare(a.create_at) || b.id - a.id);
+      const rows = page(direct, fieldsOf(request));
+      if (!rows) return fail(BAD_PAGE);
+      const data: TeamMember[] = rows.map((member) => ({
+        nickname: member.nickname,
+        direct_num: String(users().directMembers(member.id).length),
+        create_at: member.create_at,
+      }));
+      return ok<TeamPage>({ team_num: String(users().teamOf(user.id).length), direct_num: String(direct.length), data });
+    }));
+
+    app.post('/userCenter/set_user_payment_methods', ctx.needsUser((request, user) => {
+      const method = receivingMethodOf(fieldsOf(request), backendBase(ctx.address()), (path) => isUploadOf(ctx.state.uploads, user.id, path));
+      if (typeof method === 'string') return fail(method);
+      ctx.state.receiving.set(user.id, method);
+      return ok(null, '设置成功');
     }));
   };
 }

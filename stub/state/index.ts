@@ -7,6 +7,7 @@ import { ControlState } from './control';
 import { MallState } from './mall';
 import { PartnersState } from './partners';
 import { PaymentsState } from './payments';
+import { ReceivingState } from './receiving';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
 import { WalletState } from './wallet';
@@ -25,6 +26,7 @@ export class StubState {
   readonly auctions = new AuctionsState();
   readonly partners = new PartnersState();
   readonly payments = new PaymentsState();
+  readonly receiving = new ReceivingState();
   readonly control = new ControlState();
   readonly wallet = new WalletState();
 
@@ -33,6 +35,7 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.control, this.wallet]) family.reset();
+    const families = [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.control, this.wallet];
+    for (const family of families) family.reset();
   }
 }

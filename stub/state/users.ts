@@ -74,6 +74,19 @@ export class UsersState {
     return [...this.usersByPhone.values()].filter((user) => user.master_id === userId);
   }
 
+  /** Everyone under `userId` in the referral tree, each once, however deep. */
+  teamOf(userId: number): StubUser[] {
+    const team: StubUser[] = [];
+    const seen = new Set<number>([userId]);
+    for (let next = [userId]; next.length > 0; ) {
+      const below = [...this.usersByPhone.values()].filter((user) => next.includes(user.master_id) && !seen.has(user.id));
+      for (const user of below) seen.add(user.id);
+      team.push(...below);
+      next = below.map((user) => user.id);
+    }
+    return team;
+  }
+
   /** Binds the owner of `code` as the user's referrer; a refusal's text otherwise. */
   bind(user: StubUser, code: string): string | null {
     if (code === '') return '请输入推荐码';
@@ -128,7 +141,7 @@ export class UsersState {
     this.guesses.delete(phone);
     let user = this.usersByPhone.get(phone);
     if (!user) {
-      user = newUser(this.nextUserId++, phone);
+      user = newUser(this.nextUserId++, phone, dateTimeText(new Date()));
       this.usersByPhone.set(phone, user);
     }
     const token = randomBytes(24).toString('hex');
