@@ -24,7 +24,7 @@ import { scanRoutes } from './routes/scan';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
-import { partnerRoutes } from './routes/partner';
+import { partnerControlRoutes, partnerRoutes } from './routes/partner';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
 
@@ -95,7 +95,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

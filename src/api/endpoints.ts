@@ -23,6 +23,11 @@ export const ENDPOINTS = {
   'userCenter/userInfo': 'GET',
   // partner
   'partner/apply': 'POST',
+  'partner/areas': 'GET',
+  'partner/buy': 'POST',
+  'partner/goodInfo': 'GET',
+  'partner/makeOrder': 'POST',
+  'partner/tooDetail': 'GET',
   // home
   'home/info': 'GET',
   'home/naviInfo': 'GET',

@@ -114,7 +114,10 @@ export const REFRESH_FLAGS = {
   warehousePage: (): number => -1,
   isPrice: (): boolean => false,
   goodsDetailAuth: (): boolean => false,
+  /** A partner order was paid or an application taken: the partner area reloads on show. */
   partnerUpdate: (): boolean => false,
+  /** The same for the partner holdings, which clear it when they read it. */
+  holdingsUpdate: (): boolean => false,
   agentCenterUpdate: (): boolean => false,
   bankUpdate: (): boolean => false,
   storeRefresh: (): boolean => false,

@@ -56,6 +56,15 @@ export interface PaymentOptions {
   cashier: CashierName;
   /** The payment is seen paid: open the success screen (or what the cashier does then). */
   onPaid: () => void;
+  /** How long after a paid status reply `onPaid` runs (800 ms unless given). */
+  paidStepMs?: number;
+  /**
+   * An unpaid status reply keeps the hand-over (`isPay` stays set, every show checks again) and
+   * no longer blocks the confirm, which checks it once more before a new payment.
+   */
+  keepsUnpaidHandOver?: boolean;
+  /** Every end of a status check: paid, unpaid, or no answer. */
+  onCheckEnded?: (outcome: 'paid' | 'unpaid' | 'failed') => void;
 }
 
 /** A payment handed to an outside app ('away'), to the QR screen or to the bank (UnionPay), not yet seen paid. */
@@ -75,6 +84,9 @@ export function usePayment(options: PaymentOptions) {
   let pending: Pending | null = null;
   let checkScheduled = false;
   let lastCheckFailed = false;
+  /** The hand-over a status check last answered, by its count. */
+  let answeredHandOver = -1;
+  const answeredSinceHandOver = () => answeredHandOver === handOvers;
   /** Counts hand-overs, so the end of an old one never ends a newer one. */
   let handOvers = 0;
   let gone = false;
@@ -110,20 +122,26 @@ export function usePayment(options: PaymentOptions) {
       lastCheckFailed = true;
       hideLoading();
       $tips(OUTSIDE_TEXTS.checkFailed);
+      options.onCheckEnded?.('failed');
       return 'failed';
     }
     checking.value = false;
     lastCheckFailed = false;
+    answeredHandOver = handOvers;
     hideLoading();
     // The HTTP client shows the text of any other status itself.
     if (reply.status === 1) $tips(reply.info);
     const ended = handOvers;
-    later(HAND_OVER_END_MS, () => {
-      if (handOvers === ended) isPay.value = false;
-    });
-    if (reply.status !== 1) return 'unpaid';
+    const paid = reply.status === 1;
+    if (paid || !options.keepsUnpaidHandOver) {
+      later(HAND_OVER_END_MS, () => {
+        if (handOvers === ended) isPay.value = false;
+      });
+    }
+    options.onCheckEnded?.(paid ? 'paid' : 'unpaid');
+    if (!paid) return 'unpaid';
     if (pending === asked) pending = null;
-    later(PAID_STEP_MS, options.onPaid);
+    later(options.paidStepMs ?? PAID_STEP_MS, options.onPaid);
     return 'paid';
   }
 
@@ -148,7 +166,7 @@ export function usePayment(options: PaymentOptions) {
    */
   async function confirm(decide: () => (() => Promise<boolean>) | null): Promise<void> {
     if (guard.busy.value || checking.value || checkScheduled) return;
-    if (isPay.value) {
+    if (isPay.value && !(options.keepsUnpaidHandOver && answeredSinceHandOver())) {
       if (lastCheckFailed) void check();
       return;
     }
@@ -263,6 +281,8 @@ export function usePayment(options: PaymentOptions) {
 
   return {
     isPay: readonly(isPay),
+    /** A payment is handed over and not yet seen paid. */
+    handedOver: () => pending !== null,
     /** A confirm, a hand-over or a check is under way. */
     busy: computed(() => guard.busy.value || checking.value || isPay.value),
     confirm,

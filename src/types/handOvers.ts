@@ -8,6 +8,7 @@ import type { GoodsDetail, SpecRow } from './mall';
 import type { AddressRecord } from './address';
 import type { UserRecord } from './user';
 import type { Note, Notice } from './study';
+import type { PartnerHandOver } from './partner';
 
 /**
  * A record whose writer is not built yet: its fields come with that screen, whose engineer
@@ -124,5 +125,6 @@ export type AuctionDetail = Closed<AuctionRow>;
 export type UserInfo = Closed<UserRecord>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = WarehouseBox;
-export type PartnerInfo = OpenRecord;
+/** What the partner screens hand along: the chosen listing or product, then its order. */
+export type PartnerInfo = PartnerHandOver;
 export type OnlineStoreData = OpenRecord;

@@ -5,6 +5,7 @@ import { AuctionsState } from './auctions';
 import { BoxesState } from './boxes';
 import { ControlState } from './control';
 import { MallState } from './mall';
+import { PartnersState } from './partners';
 import { PaymentsState } from './payments';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
@@ -21,6 +22,7 @@ export class StubState {
   readonly addresses = new AddressesState();
   readonly boxes = new BoxesState();
   readonly auctions = new AuctionsState();
+  readonly partners = new PartnersState();
   readonly payments = new PaymentsState();
   readonly control = new ControlState();
 
@@ -29,6 +31,6 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.control]) family.reset();
   }
 }

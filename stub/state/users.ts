@@ -12,7 +12,8 @@ export type FundKind = 'balance' | 'bean' | 'store_balance';
 /** What a payment takes from each internal fund; a fund left out is not touched. */
 export type FundShares = Partial<Record<FundKind, DecimalText>>;
 
-export type LedgerKind = 'point' | 'bean' | 'contribute';
+/** `finance` holds the balance's rows: what was spent (negative) or came in. */
+export type LedgerKind = 'point' | 'bean' | 'contribute' | 'finance';
 
 /** After this many wrong codes a phone's guesses are refused for CODE_LOCK_MS. */
 export const MAX_CODE_GUESSES = 5;
