@@ -63,7 +63,7 @@ describe('partner/makeOrder and partner/buy', () => {
     expect((await stranger.post('partner/buy', { order_id: no })).info).toBe('订单不存在');
     expect((await user.post('partner/buy', { order_id: no })).status).toBe(1);
     expect((await user.post('partner/buy', { order_id: no })).info).toBe('订单已支付');
-    expect(await wallet(user)).toMatchObject({ balance: '29.5', point: '219' });
+    expect(await wallet(user)).toMatchObject({ balance: '29.50', point: '219' });
     expect(await listing(user, 3, 301)).toMatchObject({ sell_num: 2 });
   });
 
@@ -84,7 +84,7 @@ describe('an outside payment of a partner order', () => {
     expect(reply.status).toBe(1);
     expect(await wallet(user)).toMatchObject({ balance: '128.50' });
     expect(await payPage(reply.result.rc_result, 'confirm')).toEqual({ ok: true, message: '支付成功' });
-    expect(await wallet(user)).toMatchObject({ balance: '28.5' });
+    expect(await wallet(user)).toMatchObject({ balance: '28.50' });
     expect((await user.post('pay/getOrderStatus', { p2_OrderNo: no })).status).toBe(1);
     expect((await user.post('partner/buy', { order_id: no })).info).toBe('订单已支付');
   });
@@ -101,6 +101,6 @@ describe('partner/tooDetail', () => {
     expect(detail.result.partners).toMatchObject({ id: 905, price: '80.00', point: 80, num: 3 });
     const no = await order(user, { id: 905, partner_id: 5, price: '80.00', num: 3 });
     expect((await user.post('partner/buy', { order_id: no })).status).toBe(1);
-    expect(await wallet(user)).toMatchObject({ balance: '48.5', point: '200' });
+    expect(await wallet(user)).toMatchObject({ balance: '48.50', point: '200' });
   });
 });
