@@ -52,6 +52,7 @@ describe('every address opens', () => {
     }
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
-    // Every screen is loaded and mounted in turn: the time grows with each screen built.
-  }, 30000);
+    // Every screen is loaded and mounted in turn: the time grows with each screen built, so the
+    // bound is a second a screen (about a tenth of that on an idle machine).
+  }, PAGE_TABLE.length * 1000);
 });

@@ -125,6 +125,5 @@ export type AuctionDetail = Closed<AuctionRow>;
 export type UserInfo = Closed<UserRecord>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = WarehouseBox;
-/** What the partner screens hand along: the chosen listing or product, then its order. */
 export type PartnerInfo = PartnerHandOver;
 export type OnlineStoreData = OpenRecord;
