@@ -54,3 +54,11 @@ export async function callStub<T = unknown>(
   const response = await stub.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: fields, headers });
   return response.json() as StubReply<T>;
 }
+
+/** A signed-in user's calls to the stub. */
+export function asUser(stub: FastifyInstance, token: string) {
+  return {
+    get: <T = unknown>(path: string, fields: object = {}) => callStub<T>(stub, 'GET', path, fields, appHeaders(token)),
+    post: <T = unknown>(path: string, fields: object = {}) => callStub<T>(stub, 'POST', path, fields, appHeaders(token)),
+  };
+}

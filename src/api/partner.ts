@@ -4,7 +4,7 @@ import { backendPicture } from '@/common/backendPicture';
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, listOf, stringOf, textOf, wholeOf, type Fields } from './read';
 import type {
-  ApiReply, PageQuery, PartnerListing, PartnerOrder, PartnerOrderFields, PartnerPictures, RepurchaseDetail, RepurchaseProduct,
+  AgentCentre, ApiReply, AssetPackage, HoldingRecord, PageQuery, PartnerLogRow, PartnerListing, PartnerOrder, PartnerOrderFields, PartnerPictures, RepurchaseDetail, RepurchaseProduct,
 } from '@/types';
 
 /** The seller id only when the back-end sent one. */
@@ -87,4 +87,78 @@ export function buyPartnerOrder(orderNo: string): Promise<ApiReply<null>> {
 /** The ordinary application; the reply's `info` says how it went. */
 export function applyPartner(): Promise<ApiReply<null>> {
   return apiPost('partner/apply', {}, () => null);
+}
+
+export function toHolding(entry: unknown): HoldingRecord {
+  const fields = fieldsOf(entry);
+  const partner = fields.partner;
+  return {
+    id: idOf(fields.id),
+    flag: wholeOf(fields.flag) ?? 0,
+    partner_name: textOf(fields.partner_name),
+    income: textOf(fields.income),
+    max_income: textOf(fields.max_income),
+    price: textOf(fields.price),
+    status: wholeOf(fields.status),
+    partner: typeof partner === 'number' ? partner : textOf(partner),
+  };
+}
+
+/** The user's holdings, the whole list. */
+export function getHoldings(): Promise<ApiReply<HoldingRecord[]>> {
+  return apiGet('partner/detail', {}, (result) => listOf(result, toHolding));
+}
+
+/** The package, when the back-end sent one with an id; null otherwise. */
+export function toAssetPackage(value: unknown): AssetPackage | null {
+  const fields = fieldsOf(value);
+  const id = Number(idOf(fields.id));
+  if (!Number.isFinite(id) || id <= 0) return null;
+  const isPick = fields.is_pick;
+  return { id, price: textOf(fields.price), is_pick: typeof isPick === 'number' ? isPick : textOf(isPick) };
+}
+
+export function toAgentCentre(result: unknown): AgentCentre {
+  const fields = fieldsOf(result);
+  return {
+    partner_name: textOf(fields.partner_name),
+    total_income: textOf(fields.total_income),
+    team_profit_performance: textOf(fields.team_profit_performance),
+    small_performance: textOf(fields.small_performance),
+    team_num: textOf(fields.team_num),
+    info: toAssetPackage(fields.info),
+  };
+}
+
+export function getAgentCentre(): Promise<ApiReply<AgentCentre>> {
+  return apiGet('partner/center', {}, toAgentCentre);
+}
+
+function toLogRow(entry: unknown): PartnerLogRow {
+  const fields = fieldsOf(entry);
+  const text = (name: string) => textOf(fields[name]);
+  return {
+    partner_name: text('partner_name'),
+    price: text('price'),
+    create_at: text('create_at'),
+    max_income: text('max_income'),
+    income: text('income'),
+    sell_num: text('sell_num'),
+    p_num: text('p_num'),
+  };
+}
+
+/** One page of a log kind: 1 purchases, 2 pick-ups, 3 splits. */
+export function getPartnerLogs(query: PageQuery & { type: number }): Promise<ApiReply<PartnerLogRow[]>> {
+  return apiGet('partner/logs', query, (result) => listOf(result, toLogRow));
+}
+
+/** Picks the package up to one of the user's addresses. */
+export function pickPackage(id: number, addressId: number): Promise<ApiReply<null>> {
+  return apiPost('partner/pickGood', { id, address_id: addressId }, () => null);
+}
+
+/** Splits the package over the team. */
+export function splitPackage(id: number): Promise<ApiReply<null>> {
+  return apiPost('partner/doPick', { id }, () => null);
 }

@@ -48,7 +48,8 @@ export function clearOrderHandOver(): void {
  * The back of a screen that ends the flow (cashier, success screen, my orders, the page
  * frame's back arrow): inside a flow the counter goes back to 0 and the flow's screens the
  * back skips are released (the success screen only by itself and by the screens after it);
- * the order's note and address go with the flow.
+ * the order's note and address go with the flow. Outside a flow they stay: an address chosen
+ * for an agent-centre pick-up survives a visit to my orders.
  */
 export function endBuyFlow(options: { releaseSuccess: boolean }): void {
   const globalData = getApp().globalData;
@@ -57,7 +58,7 @@ export function endBuyFlow(options: { releaseSuccess: boolean }): void {
     for (const page of allPages()) {
       if (page.buyFlow && (options.releaseSuccess || page.path !== SUCCESS_SCREEN)) $un(page.path);
     }
+    clearOrderHandOver();
   }
   globalData.isBuyFlow = false;
-  clearOrderHandOver();
 }

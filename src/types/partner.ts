@@ -73,3 +73,46 @@ export interface PartnerHandOver {
   order_no?: string;
   money?: DecimalText;
 }
+
+/** One of the user's partner holdings (`partner/detail`). */
+export interface HoldingRecord {
+  id: number | string;
+  flag: number;
+  partner_name: string;
+  income: DecimalText;
+  max_income: DecimalText;
+  price: DecimalText;
+  /** 1 normal, 2 out with a repurchase; anything else out. */
+  status: number | null;
+  /** Where "去复购" leads: 3 or less the partner area, above 3 the repurchase page; kept as sent. */
+  partner: number | string;
+}
+
+/** The active asset package of the agent centre; only a package with an id is kept. */
+export interface AssetPackage {
+  id: number;
+  price: DecimalText;
+  /** 3 (number or text) once it is picked up or split; kept as sent. */
+  is_pick: number | string;
+}
+
+/** The agent centre's figures (`partner/center`), shown as sent. */
+export interface AgentCentre {
+  partner_name: string;
+  total_income: string;
+  team_profit_performance: string;
+  small_performance: string;
+  team_num: string;
+  info: AssetPackage | null;
+}
+
+/** A row of `partner/logs`: purchases, pick-ups or splits, each showing its own fields. */
+export interface PartnerLogRow {
+  partner_name: string;
+  price: DecimalText;
+  create_at: string;
+  max_income: DecimalText;
+  income: DecimalText;
+  sell_num: string;
+  p_num: string;
+}

@@ -2,11 +2,12 @@
 // the user who made them, from the balance alone (`partner/buy`) or with an outside payment for
 // the rest. A paid order creates a holding, sells one share of its listing and grants its points.
 import type { DecimalText } from '../../src/types';
-import { add, compareAmounts, isGreater, minus } from '../../src/common/money';
+import { add, compareAmounts, isGreater, minus, times, toTwoPlaces } from '../../src/common/money';
 import { partnerPictures, repurchaseProducts, type PartnerListingSeed, type RepurchaseSeed } from '../fixtures/partners';
 import type { StubState, StubUser } from '../state';
 import type { PartnerHolding, PartnerOrder } from '../state/partners';
 import type { KindRules } from '../state/payments';
+import { dateTimeText } from '../state/clock';
 import { shortOf, spend, type FundShares } from './wallet';
 
 export const PARTNER_ORDER_KIND = 5;
@@ -62,6 +63,27 @@ export function makePartnerOrder(state: StubState, user: StubUser, fields: Recor
   });
 }
 
+/** A holding bought by this order can earn this many times its price. */
+export const MAX_INCOME_TIMES = 3;
+
+/** The holding a paid order makes: named and priced after what was ordered. */
+export function newHolding(state: StubState, userId: number, order: Pick<PartnerOrder, 'no' | 'product_id' | 'tier' | 'money'>): Omit<PartnerHolding, 'id'> {
+  const record = state.partners.listings.find((row) => row.id === order.product_id) ?? repurchaseProducts.find((row) => row.id === order.product_id);
+  return {
+    user_id: userId,
+    order_no: order.no,
+    status: 1,
+    partner_value: order.tier || record?.partner_id || 4,
+    partner_name: record?.name ?? '合伙人礼包',
+    flag: record?.flag ?? 0,
+    price: order.money,
+    income: '0.00',
+    max_income: toTwoPlaces(times(order.money, MAX_INCOME_TIMES)),
+    is_pick: 0,
+    create_at: dateTimeText(new Date()),
+  };
+}
+
 /** Why the user cannot pay the order now, or null. */
 export function partnerOrderRefusal(order: PartnerOrder | undefined, user: StubUser): string | null {
   if (!order || order.user_id !== user.id) return '订单不存在';
@@ -76,7 +98,7 @@ export function payPartnerOrder(state: StubState, order: PartnerOrder | undefine
   order.status = 'paid';
   const listing = state.partners.listings.find((row) => row.id === order.product_id);
   if (listing) listing.sell_num += 1;
-  state.partners.addHolding({ user_id: user.id, order_no: order.no, status: 1, partner_value: order.tier || 4 });
+  state.partners.addHolding(newHolding(state, user.id, order));
   if (order.give_point > 0) {
     user.point = add(user.point, String(order.give_point));
     state.users.record(user.id, 'point', '合伙人订单赠送积分', String(order.give_point));
