@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
+import { appHeaders, callStub, controlSignIn, testStub } from '../testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
