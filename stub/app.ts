@@ -25,6 +25,9 @@ import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
 import { partnerRoutes } from './routes/partner';
+import { sundryRoutes } from './routes/sundry';
+import { shopApplyRoutes } from './routes/shopApply';
+import { applicationControlRoutes } from './routes/applicationControl';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
 
@@ -88,13 +91,15 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(payRoutes(ctx));
       await api.register(scanRoutes(ctx));
       await api.register(auctionRoutes(ctx));
+      await api.register(sundryRoutes(ctx));
+      await api.register(shopApplyRoutes(ctx));
     },
     { prefix: '/api' },
   );
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), applicationControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

@@ -1,6 +1,7 @@
 // Everything the stub remembers, one module per family; reset() brings every family back to
 // its fixtures.
 import { AddressesState } from './addresses';
+import { ApplicationsState } from './applications';
 import { AuctionsState } from './auctions';
 import { BoxesState } from './boxes';
 import { ControlState } from './control';
@@ -22,6 +23,7 @@ export class StubState {
   readonly boxes = new BoxesState();
   readonly auctions = new AuctionsState();
   readonly payments = new PaymentsState();
+  readonly applications = new ApplicationsState();
   readonly control = new ControlState();
 
   constructor() {
@@ -29,6 +31,6 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.applications, this.control]) family.reset();
   }
 }
