@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import fs from 'node:fs';
 import path from 'node:path';
 import importX from 'eslint-plugin-import-x';
 import { createNodeResolver } from 'eslint-plugin-import-x/node-resolver';
@@ -38,6 +39,51 @@ const sameFolderAlias = {
       if (path.dirname(path.join(SRC, source.value.slice(2))) === folder) {
         context.report({ node: source, messageId: 'sameFolder', data: { source: source.value } });
       }
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+// ── Screens apart from each other ────────────────────────────────────────────────────────────
+// A screen imports only the parts and helpers of its own folder of src/pages (its area:
+// pages/warehouse/…; the screens at the root of pages/, the entry and the tab host, may reach
+// every area's parts, the tab host's panes) and the layers below. It never imports another
+// screen, a .vue file outside a parts/ folder: screens are opened through the router and hand
+// over through its query and globalData.
+const PAGES = path.join(SRC, 'pages');
+
+function pagesAreaOf(file) {
+  const parts = path.relative(PAGES, file).split(path.sep);
+  return parts.length > 1 ? parts[0] : '';
+}
+
+const screenImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      screen: 'a screen is opened through the router, never imported ("{{source}}")',
+      area: '"{{source}}" belongs to another screen folder; a part several folders share goes to src/components',
+    },
+  },
+  create(context) {
+    const importer = context.filename;
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const value = source.value;
+      let target;
+      if (value.startsWith('@/')) target = path.join(SRC, value.slice(2));
+      else if (value.startsWith('.')) target = path.resolve(path.dirname(importer), value);
+      else return;
+      if (!target.startsWith(PAGES + path.sep)) return;
+      const isVue = target.endsWith('.vue') || (!path.extname(target) && fs.existsSync(`${target}.vue`));
+      if (isVue && !path.relative(PAGES, target).split(path.sep).includes('parts')) {
+        context.report({ node: source, messageId: 'screen', data: { source: value } });
+        return;
+      }
+      const own = pagesAreaOf(importer);
+      if (own && pagesAreaOf(target) !== own) context.report({ node: source, messageId: 'area', data: { source: value } });
     };
     return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
   },
@@ -132,6 +178,14 @@ export default tseslint.config(
         { patterns: [{ regex: '(^|/)src/types/', allowTypeImports: true, message: 'import API declarations with import type' }] },
       ],
     },
+  },
+  {
+    // Screens apart from each other (screenImports above): no screen imports another screen
+    // or another screen folder's files.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'quenvo-screens': { rules: { 'own-folder-only': screenImports } } },
+    rules: { 'quenvo-screens/own-folder-only': 'error' },
   },
   {
     // Tests define small probe components side by side.

@@ -77,3 +77,16 @@ test('a sheet dialog page slides up over its opener, a choice closes it, and the
   const chosen = await page.evaluate(() => Reflect.get(window.__quenvoTest!.getApp().globalData, 'classDetailIndex') as unknown);
   expect(chosen, 'the chosen sub-category').toBe(3);
 });
+
+test('the agreement notice grows in as a scale dialog with no button, and the system back closes it', async ({ signedIn: _, openApp, openScreen, page, saveScreenshot, dialogShown, waitForScreen }) => {
+  await openApp();
+  await openScreen('pages/startAuth');
+  await waitForScreen('pages/startAuth');
+  await dialogShown();
+  await expect(page.getByText('服务协议与隐私政策')).toBeVisible();
+  await expect(dialogWindow(page, 'pages/startAuth').locator('button')).toHaveCount(0);
+  await expect(opener(page), 'the tab host stays drawn beneath the dialog').toBeVisible();
+  await saveScreenshot('dialogs-start-auth');
+  await page.goBack();
+  await dialogWindow(page, 'pages/startAuth').waitFor({ state: 'detached', timeout: 2000 });
+});

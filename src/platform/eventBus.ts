@@ -9,14 +9,6 @@ export function $on(event: string, listener: Listener): void {
   set.add(listener);
 }
 
-export function $once(event: string, listener: Listener): void {
-  const wrapper: Listener = (...args) => {
-    $off(event, wrapper);
-    listener(...args);
-  };
-  $on(event, wrapper);
-}
-
 /** Stops one listener, or every listener of the event when none is named. */
 export function $off(event: string, listener?: Listener): void {
   if (!listener) listeners.delete(event);

@@ -27,13 +27,6 @@ const browserShare: ShareTarget = async (text) => {
   }
 };
 
-let target: ShareTarget = browserShare;
-
 export function shareTextToChat(text: string): Promise<ShareOutcome> {
-  return target(text);
-}
-
-/** Tests put a double in; `null` restores the browser's. */
-export function setShareTarget(next: ShareTarget | null): void {
-  target = next ?? browserShare;
+  return browserShare(text);
 }

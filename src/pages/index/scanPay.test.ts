@@ -6,6 +6,7 @@ import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
 import { isLoadingShown } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
+import { openInBuyFlow, SUCCESS_SCREEN } from '@/common/buyFlow';
 // The screens it opens load at once when already imported.
 import './buySuccess.vue';
 
@@ -30,6 +31,7 @@ function backendWith(answers: Record<string, Answer> = {}) {
 }
 
 const screen = () => host.windowOf('pages/index/scanPay') as HTMLElement;
+const successScreen = () => host.windowOf(SUCCESS_SCREEN) as HTMLElement;
 
 async function openScanPay(shopId: string | number = '7'): Promise<void> {
   getApp().globalData.shopId = shopId;
@@ -207,5 +209,30 @@ describe('scan-to-pay', () => {
     await host.settle();
     expect(topScreen()?.route).toBe('pages/parent');
     expect(getApp().globalData).toMatchObject({ shopId: 0, payPageNum: 0, isBuyFlow: false });
+  });
+
+  // The success screen is preloaded under one address for both roads: each back releases it,
+  // so a later mall purchase builds it again and reads its own title.
+  it.each([
+    ['its "确认", back to where the scan began', () => successScreen().querySelector<HTMLElement>('.buy-success__button')?.click(), 'pages/parent'],
+    ['the system back, onto scan-to-pay', () => systemBack(), 'pages/index/scanPay'],
+  ])('after a scan payment left by %s, a mall purchase shows "购买成功"', async (_way, leave, below) => {
+    backendWith();
+    await openScanPay();
+    await type('10');
+    await tap('balance');
+    await pay();
+    await untilTop(host, SUCCESS_SCREEN);
+    expect(successScreen().textContent).toContain('支付成功');
+    leave();
+    await host.settle();
+    expect(topScreen()?.route).toBe(below);
+    if (below !== 'pages/parent') systemBack();
+
+    Object.assign(getApp().globalData, { isBuyFlow: true, payPageNum: 3 });
+    expect(openInBuyFlow(SUCCESS_SCREEN)).toBe(true);
+    await untilTop(host, SUCCESS_SCREEN);
+    expect(successScreen().textContent).toContain('购买成功');
+    expect(successScreen().textContent).toContain('查看订单详情');
   });
 });

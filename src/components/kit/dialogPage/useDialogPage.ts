@@ -10,8 +10,8 @@
 // system back skips the closing steps and leaves at once.
 import { inject, nextTick, onMounted, onUnmounted, reactive } from 'vue';
 import { onBackPress, onShow, SCREEN_ENTRY } from '@/platform/screenHooks';
-import { navigateBack, type ScreenEntry } from '@/platform/screenStack';
-import { $un } from '@/common/router';
+import { navigateBack } from '@/platform/screenStack';
+import { releaseOwnPreload } from '@/common/releaseOnBack';
 
 export type DialogKind = 'fade' | 'scale' | 'sheet';
 
@@ -50,11 +50,6 @@ export interface DialogPage {
    * False when the close is ignored (too early, or a close is already under way).
    */
   close(distance?: number): boolean;
-}
-
-/** Releases the preload a screen opened through the router holds, under its own address. */
-export function releaseOwnPreload(entry: ScreenEntry): void {
-  $un(entry.route, entry.address.includes('?') ? entry.query : undefined);
 }
 
 export function useDialogPage(options: DialogOptions): DialogPage {
