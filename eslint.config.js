@@ -28,6 +28,29 @@ function layerZones() {
   });
 }
 
+const STUB_TO_APP = {
+  target: 'stub',
+  from: 'src',
+  except: ['./types', './common/money.ts'],
+  message: 'the stub imports only the API types and the money module',
+};
+
+/** The stub's layers, lowest first; each may import only its own layer, lower ones and the shared helpers. */
+const STUB_LAYERS = ['fixtures', 'state', 'rules', 'routes'];
+const STUB_HELPERS = ['./reply.ts', './request.ts'];
+
+function stubLayerZones() {
+  return STUB_LAYERS.slice(0, -1).map((layer, index) => ({
+    target: `stub/${layer}`,
+    from: 'stub',
+    except: [
+      ...STUB_LAYERS.slice(0, index + 1).map((lower) => `./${lower}`),
+      ...(layer === 'fixtures' ? [] : STUB_HELPERS),
+    ],
+    message: `stub/${layer} imports only from ${STUB_LAYERS.slice(0, index + 1).join(', ')}${layer === 'fixtures' ? '' : ' and the reply and request helpers'}`,
+  }));
+}
+
 /** `@/` is for other folders; a file in the same folder is imported with `./`. */
 const sameFolderAlias = {
   meta: { type: 'suggestion', schema: [], messages: { sameFolder: 'import "{{source}}" with ./ from within its folder' } },
@@ -169,13 +192,15 @@ export default tseslint.config(
     // the money module, so both count money the same exact way.
     files: ['stub/**/*.ts'],
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        { zones: [{ target: 'stub', from: 'src', except: ['./types', './common/money.ts'], message: 'the stub imports only the API types and the money module' }] },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [STUB_TO_APP] }],
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)src/types/', allowTypeImports: true, message: 'import API declarations with import type' }] },
+        {
+          patterns: [
+            { regex: '(^|/)src/types/', allowTypeImports: true, message: 'import API declarations with import type' },
+            { group: ['big.js'], message: 'count money with src/common/money' },
+          ],
+        },
       ],
     },
   },
@@ -186,6 +211,21 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     plugins: { 'quenvo-screens': { rules: { 'own-folder-only': screenImports } } },
     rules: { 'quenvo-screens/own-folder-only': 'error' },
+  },
+  {
+    // The stand-in's layers: routes call rules, rules change state, state starts from fixtures.
+    // The server files at its root sit on top; below them only the reply and request helpers
+    // are shared. Tests may reach any layer.
+    files: ['stub/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...stubLayerZones(), STUB_TO_APP] }],
+    },
+  },
+  {
+    // A cycle through type imports is a cycle of the design all the same.
+    files: ['stub/**/*.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // Tests define small probe components side by side.

@@ -4,7 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { AuctionHouse } from './auctionHouse';
+import { AuctionHouse } from './rules/auctionHouse';
 import path from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
 import { userGate, type StubContext } from './context';
@@ -26,24 +26,12 @@ import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
 import { partnerRoutes } from './routes/partner';
 import { rsaDecryptor } from './rsa';
-import { DEFAULT_SMS_CODE } from './settings';
+import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
+
+export type { StubOptions };
 import { SocketHub } from './sockets';
 import { StubState } from './state';
 
-export interface StubOptions {
-  /** The text every sign starts with, shared with the app. */
-  signConstant: string;
-  /** The PEM private key matching the app's public key. */
-  privateKeyPem: string;
-  /** Mount the test hooks under /__control/. */
-  control: boolean;
-  /** Serve the built app from this folder at `/`. */
-  staticDir?: string;
-  /** How far a sign's time may be from now. */
-  signMaxAgeSeconds?: number;
-  /** The code every sign-in accepts. */
-  smsCode?: string;
-}
 
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest, RouteHandlerMethod } from 'fastify';
-import type { AuctionHouse } from './auctionHouse';
+import type { AuctionHouse } from './rules/auctionHouse';
 import type { OverrideQueue } from './overrides';
 import { fail, Status, type ApiReply } from './reply';
 import { headerText } from './request';

@@ -1,7 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
-import type { StubOptions } from './app';
+
+export interface StubOptions {
+  /** The text every sign starts with, shared with the app. */
+  signConstant: string;
+  /** The PEM private key matching the app's public key. */
+  privateKeyPem: string;
+  /** Mount the test hooks under /__control/. */
+  control: boolean;
+  /** Serve the built app from this folder at `/`. */
+  staticDir?: string;
+  /** How far a sign's time may be from now. */
+  signMaxAgeSeconds?: number;
+  /** The code every sign-in accepts. */
+  smsCode?: string;
+}
 
 /** The code every development sign-in accepts; shown in the README, not a secret. */
 export const DEFAULT_SMS_CODE = '246810';

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { add, amountText, minus, times, toAmount } from './money';
+import { add, amountText, compareAmounts, minus, times, toAmount, toTwoPlaces, wholeUnits } from './money';
 
 describe('amountText', () => {
   it.each([
@@ -63,5 +63,38 @@ describe('arithmetic', () => {
     ['times', '1.1', '1.1', '1.21'],
   ] as const)('%s(%s, %s) = %s', (name, a, b, result) => {
     expect({ add, minus, times }[name](a, b)).toBe(result);
+  });
+});
+
+describe('comparing and writing amounts', () => {
+  it.each([
+    ['9.9', '10.00', -1],
+    ['10.00', '10', 0],
+    ['100', '99.99', 1],
+    ['0.3', add('0.1', '0.2'), 0],
+  ] as const)('compareAmounts(%s, %s) is %s, by value and not by text', (a, b, order) => {
+    expect(compareAmounts(a, b)).toBe(order);
+  });
+
+  it('sorts prices by value', () => {
+    expect(['129.90', '9.90', '19.9', '99'].sort(compareAmounts)).toEqual(['9.90', '19.9', '99', '129.90']);
+  });
+
+  it.each([
+    ['9.1', '9.10'],
+    [add('0.1', '0.2'), '0.30'],
+    ['00.50', '0.50'],
+    [12, '12.00'],
+  ] as const)('toTwoPlaces(%s) is %s', (amount, text) => {
+    expect(toTwoPlaces(amount)).toBe(text);
+  });
+
+  it.each([
+    ['129.90', 129],
+    ['99.99', 99],
+    ['0.999', 0],
+    ['100', 100],
+  ] as const)('wholeUnits(%s) is %s', (amount, units) => {
+    expect(wholeUnits(amount)).toBe(units);
   });
 });

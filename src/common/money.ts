@@ -28,6 +28,21 @@ export function isGreater(a: Operand, b: Operand): boolean {
   return new Big(a).gt(b);
 }
 
+/** -1, 0 or 1 as a is less than, equal to or more than b, by value: a sort's comparison. */
+export function compareAmounts(a: Operand, b: Operand): -1 | 0 | 1 {
+  return new Big(a).cmp(b);
+}
+
+/** The amount with exactly two decimal places, as a price column holds it ("9.1" is "9.10"). */
+export function toTwoPlaces(a: Operand): DecimalText {
+  return new Big(a).toFixed(2);
+}
+
+/** The whole units of an amount, rounded down: 129.90 yuan is 129 whole yuan. */
+export function wholeUnits(a: Operand): number {
+  return new Big(a).round(0, Big.roundDown).toNumber();
+}
+
 /** The smaller of two amounts. */
 export function lesserAmount(a: DecimalText, b: DecimalText): DecimalText {
   return isGreater(a, b) ? b : a;

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AuctionItem, BidLogRow, NextStart, Participant, QuoteResult, Venue } from '../../src/types';
-import { AUCTION_DEPOSIT_KIND, AUCTION_FINAL_KIND, depositKindRules, finalKindRules } from '../auctionPayment';
+import { AUCTION_DEPOSIT_KIND, AUCTION_FINAL_KIND, depositKindRules, finalKindRules } from '../rules/auctionPayment';
 import type { StubContext } from '../context';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';

@@ -7,14 +7,15 @@ import { add, isGreater, minus, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { boxes, drawOptions, goods, grades, SHOWCASE_SIZE } from '../fixtures/boxes';
 import { AUCTION_LENGTH_MINUTES, AUCTION_PRICES, AUCTION_START_MINUTES } from '../fixtures/warehouse';
-import { countWon, gradeName, rollBoxes } from '../draws';
+import { countWon, gradeName, rollBoxes } from '../rules/draws';
 import { fail, ok, Status } from '../reply';
 import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { isRefusal, NO_BOX, NO_SYNTHESIS } from '../state/boxes';
 import {
-  beansOf, boxById, boxRecord, dateTimeText, goodsInBox, goodsRecord, isSynthesisTarget, materialsOf, priceRange, resultsOf,
+  beansOf, boxById, boxRecord, goodsInBox, goodsRecord, isSynthesisTarget, materialsOf, priceRange, resultsOf, rollGoods,
   synthesisBox, upgradeRate,
-} from '../warehouse';
+} from '../rules/warehouse';
+import { dateTimeText } from '../state/clock';
 
 const BAD_FIELDS = '参数错误';
 
@@ -120,7 +121,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
       '/box/open',
       ctx.needsUser((request, user) => {
         const fields = fieldsOf(request);
-        const opened = warehouse().open(user.id, fields.id, fields.num, Math.random);
+        const opened = warehouse().open(user.id, fields.id, fields.num, (boxId) => rollGoods(boxId, Math.random));
         if (isRefusal(opened)) return fail(opened.refused);
         return ok<WarehouseGoods[]>(opened.map(goodsRecord), '开盒成功');
       }),

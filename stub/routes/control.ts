@@ -3,7 +3,7 @@ import type { StubContext } from '../context';
 import { PHONE_PATTERN } from '../request';
 import { isPushTarget } from '../sockets';
 import type { BoxRow } from '../fixtures/boxes';
-import { boxById, goodsById } from '../warehouse';
+import { boxById, goodsById } from '../rules/warehouse';
 
 type Body = Record<string, unknown>;
 

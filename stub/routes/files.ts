@@ -31,7 +31,7 @@ export function fileRoutes(ctx: StubContext): FastifyPluginAsync {
     );
 
     app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-      const upload = ctx.state.users.uploads.get(request.params.name);
+      const upload = ctx.state.uploads.file(request.params.name);
       if (!upload) return reply.code(404).type('text/plain').send('Not found');
       return reply.type(upload.mimetype).send(upload.bytes);
     });

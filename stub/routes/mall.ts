@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CreatedOrder, OrderCount, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
-import { findsPage, productTypes, searches } from '../catalogue';
+import { findsPage, productTypes, searches } from '../rules/catalogue';
 import { add, times } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
-import { pickUp } from '../pickUp';
+import { pickUp } from '../rules/pickUp';
 import { fail, ok } from '../reply';
 import { countOf, fieldsOf, textField } from '../request';
-import { internalShares, mallOrderRefusal, payMallOrder } from '../mallPayment';
+import { internalShares, mallOrderRefusal, payMallOrder } from '../rules/mallPayment';
 
 /** An unpaid order lapses this long after it was made. */
 export const ORDER_PAY_SECONDS = 15 * 60;

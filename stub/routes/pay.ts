@@ -2,12 +2,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import type { AliPayResult, PayTypeFlags, UnionPayResult, WechatQrResult } from '../../src/types';
 import type { StubContext } from '../context';
-import { MALL_ORDER_KIND, mallKindRules } from '../mallPayment';
+import { MALL_ORDER_KIND, mallKindRules } from '../rules/mallPayment';
 import { fail, ok } from '../reply';
 import { fieldsOf, textField } from '../request';
 import type { StubUser } from '../state';
 import type { OutsideMethod } from '../state/payments';
-import { isMoney } from '../wallet';
+import { isMoney } from '../rules/wallet';
 import { payPageAddress } from './payPage';
 
 /** The outside methods on offer, as the back-end sends its switches. */

@@ -7,7 +7,7 @@ import { fail, ok } from '../reply';
 import { countOf, fieldsOf, textField } from '../request';
 import type { ScanOrder } from '../state/payments';
 import type { StubUser } from '../state';
-import { isMoney, spend, type FundShares } from '../wallet';
+import { isMoney, spend, type FundShares } from '../rules/wallet';
 import { payPageAddress } from './payPage';
 
 const SOURCE_FLAGS = ['bean', 'balance', 'store_balance', 'ali', 'wx', 'union'] as const;

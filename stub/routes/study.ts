@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { HelpDoc, Notice, Video } from '../../src/types';
 import { helpDocuments } from '../fixtures/helps';
 import { courseware, notes, videos, type CoursewareRow, type NoteRow } from '../fixtures/study';
-import { noticePage } from '../catalogue';
+import { noticePage } from '../rules/catalogue';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
 

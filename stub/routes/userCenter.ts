@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
 import type { BeansPage, ContributionPage, LedgerEntry, PlatformPoints, PoolPhase, RankEntry, UploadResult, UserRecord } from '../../src/types';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, PHONE_PATTERN, textField } from '../request';
 import type { StubUser } from '../state/users';
+import { isUploadOf } from '../state/uploads';
 import { bodyOf, refuse } from './control';
 
 const PICTURE_EXTENSIONS: Record<string, string> = {
@@ -50,9 +50,8 @@ export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
         const extension = PICTURE_EXTENSIONS[file.mimetype];
         if (!extension) return fail('图片格式不支持');
         const bytes = await file.toBuffer();
-        const name = `${randomBytes(8).toString('hex')}.${extension}`;
-        users().uploads.set(name, { mimetype: file.mimetype, bytes, uploader: user.id });
-        return ok<UploadResult>({ path: `uploads/${name}` }, '上传成功');
+        const path = ctx.state.uploads.store(user.id, file.mimetype, bytes, extension);
+        return ok<UploadResult>({ path }, '上传成功');
       }),
     );
 
@@ -70,8 +69,7 @@ export function userCenterRoutes(ctx: StubContext): FastifyPluginAsync {
       if ([...nickname].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`);
       const avatar = textField(fields, 'avatar').trim();
       if (avatar !== '') {
-        const upload = /^uploads\/([\w.]+)$/.exec(avatar)?.[1];
-        if (!upload || users().uploads.get(upload)?.uploader !== user.id) return fail('头像无效，请重新上传');
+        if (!isUploadOf(ctx.state.uploads, user.id, avatar)) return fail('头像无效，请重新上传');
         user.avatar = avatar;
       }
       user.nickname = nickname;

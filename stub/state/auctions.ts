@@ -6,7 +6,7 @@ import type { DecimalText } from '../../src/types';
 import { add } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotBasics, type LotSeed } from '../fixtures/auctions';
 import { countOf } from '../request';
-import { dateTimeText } from '../warehouse';
+import { dateTimeText } from './clock';
 
 export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
 export const PayStatus = { none: 0, waiting: 1, paid: 2, closed: 3 } as const;

@@ -5,14 +5,23 @@
 // change checks what the user holds first and changes nothing when it refuses; a refusal
 // carries the back-end's message. The control API can fix what the next draw yields, what
 // the next boxes opened give and whether the next synthesis succeeds.
-import type { BoxRow } from '../fixtures/boxes';
+import { boxById, isSynthesisTarget, materialsOf, resultsOf, type BoxRow } from '../fixtures/boxes';
 import { DEMO_USER_ID, demoBoxes, demoGoods, specRowsOf } from '../fixtures/warehouse';
-import {
-  boxById, dateTimeText, isSynthesisTarget, materialsOf, resultsOf, rollGoods, type HeldGoods,
-} from '../warehouse';
 import { countOf } from '../request';
+import { dateTimeText } from './clock';
 
-export type { HeldGoods };
+/** One goods item in the warehouse, with its goods status (0 held, 1 converted, 2 picked up, …). */
+export interface HeldGoods {
+  id: number;
+  userId: number;
+  goodsId: number;
+  indexes: number[];
+  status: number;
+  createAt: string;
+}
+
+/** What one box opened by chance gives: a goods item and a value for each of its spec rows. */
+export type RollGoods = (boxId: number) => { goodsId: number; indexes: number[] } | null;
 
 export interface HeldBoxes {
   id: number;
@@ -144,7 +153,7 @@ export class BoxesState {
   }
 
   /** Opens boxes: each becomes one goods item of its box's range, fixed or by chance. */
-  open(userId: number, rowId: unknown, num: unknown, random: () => number): HeldGoods[] | Refusal {
+  open(userId: number, rowId: unknown, num: unknown, roll: RollGoods): HeldGoods[] | Refusal {
     const taken = this.take(userId, rowId, num);
     if (isRefusal(taken)) return taken;
     const now = dateTimeText(new Date());
@@ -152,7 +161,7 @@ export class BoxesState {
     for (let i = 0; i < taken.num; i++) {
       const fixedId = this.fixed.open.shift();
       const rolled =
-        fixedId === undefined ? rollGoods(taken.box_id, random) : { goodsId: fixedId, indexes: specRowsOf(fixedId).map(() => 0) };
+        fixedId === undefined ? roll(taken.box_id) : { goodsId: fixedId, indexes: specRowsOf(fixedId).map(() => 0) };
       if (!rolled) continue;
       opened.push({ id: this.nextGoodsId++, userId, goodsId: rolled.goodsId, indexes: rolled.indexes, status: 0, createAt: now });
     }

@@ -1,9 +1,7 @@
 // What the control API sets and reads: the update offer, and the logs of requests and frames.
-import type { UpdateOffer } from '../../src/types';
-import { noUpdate } from '../fixtures/update';
+import { noUpdate, type StoredOffer } from '../fixtures/update';
 
-/** The offer as the back-end sends it: `ios_url` 1 may come as a number. */
-export type StoredOffer = Omit<UpdateOffer, 'ios_url'> & { ios_url: string | number };
+export type { StoredOffer };
 
 export interface RequestLogEntry {
   method: string;

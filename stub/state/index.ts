@@ -6,13 +6,17 @@ import { BoxesState } from './boxes';
 import { ControlState } from './control';
 import { MallState } from './mall';
 import { PaymentsState } from './payments';
+import { UploadsState } from './uploads';
 import { UsersState } from './users';
 
-export type { StubUser, StoredUpload } from './users';
+export type { StubUser } from './users';
+export type { StoredUpload } from './uploads';
+export { isUploadOf } from './uploads';
 export type { FrameLogEntry, RequestLogEntry, StoredOffer } from './control';
 
 export class StubState {
   readonly users = new UsersState();
+  readonly uploads = new UploadsState();
   readonly mall = new MallState();
   readonly addresses = new AddressesState();
   readonly boxes = new BoxesState();
@@ -25,6 +29,6 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
   }
 }

@@ -4,8 +4,7 @@
 // payment page, by the settler of its order kind.
 import { randomBytes } from 'node:crypto';
 import type { DecimalText } from '../../src/types';
-import type { FundShares } from '../wallet';
-import type { StubUser } from './users';
+import type { FundShares, StubUser } from './users';
 
 export type OutsideMethod = 'alipay' | 'wechat' | 'unionPay';
 

@@ -1,39 +1,15 @@
-// Users and their wallets, sign-in tokens, the codes sent for sign-in, uploaded pictures with
-// their uploader, the referral tree, and the points, beans and contribution ledgers.
+// Users and their wallets, sign-in tokens, the codes sent for sign-in, the referral tree, and the
+// points, beans and contribution ledgers.
 import { randomBytes } from 'node:crypto';
-import type { DecimalText, LedgerEntry, SignInResult, UserRecord } from '../../src/types';
-import { FIRST_NEW_USER_ID, newUser, seededUsers } from '../fixtures/users';
+import type { DecimalText, LedgerEntry, SignInResult } from '../../src/types';
+import { FIRST_NEW_USER_ID, newUser, seededUsers, type StubUser } from '../fixtures/users';
 
-/** A stored user: the record `userCenter/userInfo` answers, with a numeric id and the wallet as decimal text. */
-export type StubUser = UserRecord & {
-  id: number;
-  balance: DecimalText;
-  bean: DecimalText;
-  store_balance: DecimalText;
-  uuid: string;
-  invite_code: string;
-  point: string;
-  contribute: string;
-  is_merchants: number;
-  is_committee: number;
-  is_offline: number;
-  shop_status: number;
-  apply_store: number;
-  merchant_uri: string;
-  note: string;
-  is_real: number;
-  master_id: number;
-  partner_name: string;
-  direct_num: number;
-  acting_id: number;
-};
+export type { StubUser };
 
-export interface StoredUpload {
-  mimetype: string;
-  bytes: Buffer;
-  /** The user who uploaded it. */
-  uploader: number;
-}
+export type FundKind = 'balance' | 'bean' | 'store_balance';
+
+/** What a payment takes from each internal fund; a fund left out is not touched. */
+export type FundShares = Partial<Record<FundKind, DecimalText>>;
 
 export type LedgerKind = 'point' | 'bean' | 'contribute';
 
@@ -47,7 +23,6 @@ export class UsersState {
   userIdsByToken = new Map<string, number>();
   /** Phones with an unused sign-in code, and the wrong guesses made at it. */
   wrongGuessesByPhone = new Map<string, number>();
-  uploads = new Map<string, StoredUpload>();
   /** Each user's ledger rows, newest first. */
   ledgers = new Map<string, LedgerEntry[]>();
   /** Users whose ordinary application was taken. */
@@ -58,7 +33,6 @@ export class UsersState {
     this.usersByPhone = new Map(seededUsers.map((user) => [user.phone, { ...user }]));
     this.userIdsByToken.clear();
     this.wrongGuessesByPhone.clear();
-    this.uploads.clear();
     this.ledgers.clear();
     this.partnerApplicants.clear();
     this.nextUserId = FIRST_NEW_USER_ID;

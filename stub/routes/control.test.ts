@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStub } from './app';
-import { appHeaders, encrypt, settings, testStub } from './testClient';
+import { buildStub } from '../app';
+import { appHeaders, encrypt, settings, testStub } from '../testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 // What one draw yields: for each box of the option a grade by the grades' odds, then one of
 // that grade's boxes. Boxes of the same kind are counted together, as box/doRaffle lists them.
-import { boxes, grades, type BoxRow } from './fixtures/boxes';
+import { boxes, grades, type BoxRow } from '../fixtures/boxes';
 
 export interface CountedBoxes {
   id: number;

@@ -1,40 +1,22 @@
 // What the warehouse's boxes are and give: a box kind's grade and value range, the goods an
 // opening yields, the materials and results of a synthesis, and the records the client reads.
-import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../src/types';
-import { isGreater, times } from '../src/common/money';
-import { boxes, goods, grades, type BoxRow, type GoodsRow } from './fixtures/boxes';
-import { BEANS_PER_YUAN, specRowsOf } from './fixtures/warehouse';
+import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../../src/types';
+import { isGreater, times } from '../../src/common/money';
+import {
+  boxById, goodsById, goodsInBox, grades, isSynthesisTarget, materialsOf, resultsOf, type BoxRow, type GoodsRow,
+} from '../fixtures/boxes';
+import { BEANS_PER_YUAN, specRowsOf } from '../fixtures/warehouse';
+import type { HeldGoods } from '../state/boxes';
 import { gradeName } from './draws';
 
-/** One goods item in the warehouse, with its goods status (0 held, 1 converted, 2 picked up, …). */
-export interface HeldGoods {
-  id: number;
-  userId: number;
-  goodsId: number;
-  indexes: number[];
-  status: number;
-  createAt: string;
-}
+// The lookups over the box fixtures are part of what the warehouse answers.
+export { boxById, goodsById, goodsInBox, isSynthesisTarget, materialsOf, resultsOf };
 
 /** A row of the boxes a user holds: one kind, and how many. */
 export interface BoxHolding {
   id: number;
   box_id: number;
   num: number;
-}
-
-export function boxById(boxId: number): BoxRow | undefined {
-  return boxes.find((box) => box.id === boxId);
-}
-
-export function goodsById(goodsId: number): GoodsRow | undefined {
-  return goods.find((row) => row.id === goodsId);
-}
-
-/** The goods a box of this kind may hold: those of its grade. */
-export function goodsInBox(boxId: number): GoodsRow[] {
-  const box = boxById(boxId);
-  return box ? goods.filter((row) => row.grade_id === box.grade_id) : [];
 }
 
 /** The lowest and the highest price of the goods, compared exactly. */
@@ -94,30 +76,10 @@ export function rollGoods(boxId: number, random: () => number): { goodsId: numbe
   return { goodsId: picked.id, indexes: specRowsOf(picked.id).map((row) => Math.floor(random() * row.values.length)) };
 }
 
-/** Grades a synthesis can aim at: every grade above the lowest. */
-export function isSynthesisTarget(gradeId: number): boolean {
-  return grades.some((grade) => grade.id === gradeId) && gradeId !== grades[0]?.id;
-}
-
-/** A synthesis to a grade takes one box of each kind of the grade below it. */
-export function materialsOf(gradeId: number): BoxRow[] {
-  return boxes.filter((box) => box.grade_id === gradeId - 1);
-}
-
-export function resultsOf(gradeId: number): BoxRow[] {
-  return boxes.filter((box) => box.grade_id === gradeId);
-}
-
 export function synthesisBox(box: BoxRow, num = 0): SynthesisBox {
   return { id: box.id, num, grade_name: gradeName(box.grade_id), name: box.name };
 }
 
 export function upgradeRate(gradeId: number): number {
   return Number(grades.find((grade) => grade.id === gradeId)?.upgrade_rate ?? 0);
-}
-
-/** Local date and time as the back-end writes it: "2026-12-20 10:12:30". */
-export function dateTimeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }

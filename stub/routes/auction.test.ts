@@ -2,11 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { AuctionHouse } from './auctionHouse';
-import type { SocketHub } from './sockets';
-import { StubState } from './state';
-import { BID_EXTENSION_MS, LotStatus, PayStatus } from './state/auctions';
-import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
+import { AuctionHouse } from '../rules/auctionHouse';
+import type { SocketHub } from '../sockets';
+import { StubState } from '../state';
+import { BID_EXTENSION_MS, LotStatus, PayStatus } from '../state/auctions';
+import { appHeaders, callStub, controlSignIn, testStub } from '../testClient';
 
 const SEEDED = '13800138000';
 const MINUTE = 60_000;

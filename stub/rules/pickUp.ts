@@ -1,10 +1,10 @@
 // A delivery out of the warehouse, asked for through mall/create_order with the goods entry
 // (`id`), its sku and one of the user's addresses: the entry, still held, is marked picked up.
-import type { ApiReply } from './reply';
-import { fail, ok } from './reply';
-import { textField } from './request';
-import type { StubState, StubUser } from './state';
-import { isRefusal } from './state/boxes';
+import type { ApiReply } from '../reply';
+import { fail, ok } from '../reply';
+import { textField } from '../request';
+import type { StubState, StubUser } from '../state';
+import { isRefusal } from '../state/boxes';
 import { skuIdOf } from './warehouse';
 
 export function pickUp(state: StubState, user: StubUser, fields: Record<string, unknown>): ApiReply {

@@ -1,10 +1,10 @@
 // Paying a mall order: from internal funds alone (`mall/buy`), or with an outside payment for
 // the rest. An order is paid once, only by the user who made it, and only until its end time.
-import type { DecimalText } from '../src/types';
-import { isGreater, lesserAmount, minus } from '../src/common/money';
-import type { StubState, StubUser } from './state';
-import type { MallOrder } from './state/mall';
-import type { KindRules } from './state/payments';
+import type { DecimalText } from '../../src/types';
+import { isGreater, lesserAmount, minus } from '../../src/common/money';
+import type { StubState, StubUser } from '../state';
+import type { MallOrder } from '../state/mall';
+import type { KindRules } from '../state/payments';
 import { shortOf, spend, type FundShares } from './wallet';
 
 export const MALL_ORDER_KIND = 2;

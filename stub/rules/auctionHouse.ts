@@ -1,12 +1,16 @@
 // The live side of the auctions: it moves lots on by the clock, takes sign-ups, bids and final
 // payments with their money, and tells every socket that follows a lot about each bid and about
 // the end. The routes and the control API both act through it, so the rules hold for both.
-import type { BiddingFrame, DecimalText } from '../src/types';
-import { add } from '../src/common/money';
-import type { SocketHub } from './sockets';
-import type { StubState, StubUser } from './state';
-import { lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from './state/auctions';
+import type { BiddingFrame, DecimalText } from '../../src/types';
+import { add } from '../../src/common/money';
+import type { StubState, StubUser } from '../state';
+import { lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from '../state/auctions';
 import { spend } from './wallet';
+
+/** Where the house sends a lot's frames: the sockets that follow the lot. */
+export interface LotFeed {
+  push(frame: unknown, to: `bidding:${string}`): unknown;
+}
 
 export type Outcome<T = null> = { ok: true; value: T } | { ok: false; info: string };
 
@@ -20,7 +24,7 @@ export class AuctionHouse {
 
   constructor(
     private readonly state: StubState,
-    private readonly sockets: SocketHub,
+    private readonly sockets: LotFeed,
     private readonly now: () => number = Date.now,
   ) {}
 

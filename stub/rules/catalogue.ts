@@ -1,17 +1,17 @@
 // The mall's read-only answers over the fixtures: categories, hot words, goods pages with
 // their filters and sort codes, notice pages. Bad fields get a failure text, as the real
 // back-end answers them.
-import Big from 'big.js';
+import { compareAmounts } from '../../src/common/money';
 import {
   categories,
   goods,
   hotSearches,
   recommendedSubCategoryIds,
   type GoodsFixture,
-} from './fixtures/mall';
-import { notices } from './fixtures/notices';
-import { BAD_PAGE, pagingOf, rowsOfPage, textField } from './request';
-import type { GoodsCard, HotWord, Notice, ProductTypes } from '../src/types';
+} from '../fixtures/mall';
+import { notices } from '../fixtures/notices';
+import { BAD_PAGE, pagingOf, rowsOfPage, textField } from '../request';
+import type { GoodsCard, HotWord, Notice, ProductTypes } from '../../src/types';
 
 /** `mall/finds` cuts a larger `size` down to this. */
 export const FINDS_SIZE_CAP = 50;
@@ -46,7 +46,7 @@ export function searches(): HotWord[] {
 
 type Order = (a: GoodsFixture, b: GoodsFixture) => number;
 const bySales = (a: GoodsFixture, b: GoodsFixture) => a.sales - b.sales;
-const byPrice = (a: GoodsFixture, b: GoodsFixture) => new Big(a.price).cmp(b.price);
+const byPrice = (a: GoodsFixture, b: GoodsFixture) => compareAmounts(a.price, b.price);
 const reversed = (order: Order): Order => (a, b) => order(b, a);
 
 /** `desc_id`: 0 overall (the catalogue's own order), 1 sales up, 4 sales down, 2 price up, 3 price down. */

@@ -1,13 +1,9 @@
 // Spending a user's internal funds: every share is checked against what the user holds
 // before any is taken, so a payment takes all its shares or none. Amounts are decimal text.
-import type { DecimalText } from '../src/types';
-import { isGreater, minus } from '../src/common/money';
-import type { StubUser } from './state';
+import { isGreater, minus } from '../../src/common/money';
+import type { FundKind, FundShares, StubUser } from '../state/users';
 
-export type FundKind = 'balance' | 'bean' | 'store_balance';
-
-/** What a payment takes from each internal fund; a fund left out is not touched. */
-export type FundShares = Partial<Record<FundKind, DecimalText>>;
+export type { FundKind, FundShares };
 
 const SHORT_TEXT: Record<FundKind, string> = { balance: '余额不足', bean: '米豆不足', store_balance: '商家余额不足' };
 

@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { BoxesState } from './state/boxes';
-import { boxes } from './fixtures/boxes';
-import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from './testClient';
+import { BoxesState } from '../state/boxes';
+import { boxes } from '../fixtures/boxes';
+import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from '../testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {

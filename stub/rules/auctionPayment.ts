@@ -5,9 +5,9 @@
 // the payment is confirmed on the stand-in payment page.
 import type { AuctionHouse } from './auctionHouse';
 import { sharesBeside } from './mallPayment';
-import type { StubState, StubUser } from './state';
-import { PayStatus, type StubLot } from './state/auctions';
-import type { KindRules, OutsidePlan } from './state/payments';
+import type { StubState, StubUser } from '../state';
+import { PayStatus, type StubLot } from '../state/auctions';
+import type { KindRules, OutsidePlan } from '../state/payments';
 import { shortOf, type FundShares } from './wallet';
 
 export const AUCTION_FINAL_KIND = 3;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SynthesisInfo, WarehouseBox, WarehouseGoods } from '../src/types';
+import type { SynthesisInfo, WarehouseBox, WarehouseGoods } from '../../src/types';
 import { goodsInBox } from './warehouse';
-import { appHeaders, callStub, controlSignIn, testStub } from './testClient';
+import { appHeaders, callStub, controlSignIn, testStub } from '../testClient';
 
 const DEMO_PHONE = '13800138000';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { findsPage, noticePage, productTypes } from './catalogue';
-import { goods } from './fixtures/mall';
+import { goods } from '../fixtures/mall';
 
 function ids(fields: Record<string, unknown>): number[] {
   const answer = findsPage(fields);
@@ -79,7 +79,7 @@ describe('mall/product_type', () => {
 
 describe('mall and notice routes', () => {
   it('answer signed requests from a guest with the catalogue, goods pages, hot words, the home text and notices', async () => {
-    const { appHeaders, testStub } = await import('./testClient');
+    const { appHeaders, testStub } = await import('../testClient');
     const stub = await testStub();
     const get = async (path: string, query: Record<string, string> = {}) =>
       (await stub.inject({ method: 'GET', url: `/api/${path}`, query, headers: appHeaders() })).json() as { status: number; info: string; result: unknown };

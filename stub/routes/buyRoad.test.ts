@@ -2,11 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from './testClient';
-import { userGate, type StubContext } from './context';
-import { StubState } from './state';
-import { addressRoutes } from './routes/address';
-import { mallRoutes } from './routes/mall';
+import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from '../testClient';
+import { userGate, type StubContext } from '../context';
+import { StubState } from '../state';
+import { addressRoutes } from './address';
+import { mallRoutes } from './mall';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
