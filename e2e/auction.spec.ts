@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { PHONE } from './browser';
+import { doubleTap, userRecord } from './taps';
 import { expect, test, type Session } from './fixtures';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
@@ -179,6 +180,21 @@ test('a deposit paid from the balance signs the user up', async ({ signedIn, ope
   await expect(page.locator('.qv-toast')).toHaveText('报名成功');
   await waitForScreen('pages/parent');
   await expect(card(page, 0, '奢华款品质家电盒 X2').getByRole('button'), 'the tab reloaded: signed up').toHaveText(['查看详情']);
+});
+
+test('two taps on the deposit\'s pay button 150 ms apart sign up once', async ({ signedIn, openApp, page, stubLog, waitForScreen }) => {
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openAuctionTab(page);
+  await card(page, 0, '奢华款品质家电盒 X2').getByRole('button', { name: '报名' }).tap();
+  await waitForScreen('pages/auction/auctionApply');
+  await option(page, APPLY, 'balance').locator('[role="button"]').tap();
+  await expect(option(page, APPLY, 'balance')).toContainText('可用：￥128.50');
+  await doubleTap(page.locator(`${APPLY} [data-test="pay"]`));
+  await expect(page.locator('.qv-toast')).toHaveText('报名成功');
+  await waitForScreen('pages/parent');
+  expect((await stubLog()).requests.filter((request) => request.path === 'auction/join')).toHaveLength(1);
+  expect(Number((await userRecord(page)).balance), 'one deposit of 20 taken').toBe(108.5);
 });
 
 test('a deposit paid partly through the stand-in payment page', async ({ signedIn, openApp, page, saveScreenshot, waitForScreen }) => {

@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import { appHeaders } from '../stub/testClient';
 import { pointCameraAt } from './camera';
 import { expect, test, type Session, type StubLog } from './fixtures';
+import { doubleTap, userRecord } from './taps';
 
 const screenOf = (page: Page, route: string) => page.locator(`.qv-window[data-route="${route}"]`).last();
 const CASHIER = 'pages/index/checkstand';
@@ -106,6 +107,34 @@ test('a double tap on "确定支付" pays once', async ({ openApp, page, waitFor
   await expect.poll(() => sentTo(stubLog, 'mall/buy')).toHaveLength(1);
   await page.waitForTimeout(500);
   expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 3 }]);
+});
+
+test('two taps on "确定支付" 150 ms apart pay once and open one success screen', async ({ openApp, page, waitForScreen, stubLog }) => {
+  await openApp();
+  const cashier = await toCashier(page, waitForScreen);
+  await card(cashier, 'balance').locator('.pay-source__row').tap();
+  await doubleTap(cashier.locator('.checkstand__pay'));
+  await waitForScreen(SUCCESS);
+  await expect(screenOf(page, SUCCESS).getByText('购买成功').first()).toBeVisible();
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 1 }]);
+  expect(Number((await userRecord(page)).balance), 'one payment of 97 taken').toBe(31.5);
+  await expect(page.locator(`.qv-window[data-route="${SUCCESS}"]`)).toHaveCount(1);
+});
+
+test('two taps on scan-to-pay\'s "确定支付" 150 ms apart make and pay one scan order', async ({ openApp, openScreen, page, waitForScreen, stubLog }) => {
+  await openApp();
+  await page.evaluate(() => ((window.__quenvoTest!.getApp().globalData as { shopId: number }).shopId = 101));
+  await openScreen('pages/index/scanPay');
+  await waitForScreen('pages/index/scanPay');
+  const scan = screenOf(page, 'pages/index/scanPay');
+  await scan.getByPlaceholder('请输入金额').fill('10');
+  await scan.locator('[data-source="balance"] .pay-source__row').tap();
+  await expect(scan.locator('[data-source="balance"] .pay-source__share')).toHaveText('￥10');
+  await doubleTap(scan.locator('.scan-pay__pay'));
+  await waitForScreen(SUCCESS);
+  expect(await sentTo(stubLog, 'scan/makeOrder')).toHaveLength(1);
+  expect(await sentTo(stubLog, 'scan/payApp')).toHaveLength(1);
+  expect(Number((await userRecord(page)).balance), 'one payment of 10 taken').toBe(118.5);
 });
 
 test('Alipay through the stand-in payment page: cancelled, then paid', async ({ openApp, page, waitForScreen, stubLog, saveScreenshot }) => {

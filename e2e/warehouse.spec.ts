@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { doubleTap, userRecord } from './taps';
 
 const HOST = '.qv-window[data-route="pages/parent"]';
 const PANE = `${HOST} [data-pane="3"]`;
@@ -14,14 +15,6 @@ async function openWarehouse(page: Page): Promise<void> {
 
 const boxRow = (page: Page, title: string) => page.locator(BOXES).filter({ hasText: title });
 const goodsRow = (page: Page, name: string) => page.locator(GOODS).filter({ hasText: name });
-
-/** The signed-in user's record as the back-end holds it, asked for the way the app asks. */
-async function userRecord(page: Page): Promise<{ bean: string }> {
-  return page.evaluate(async () => {
-    const globalData = window.__quenvoTest!.getApp().globalData as { $get(path: string): Promise<{ data: { result: { bean: string } } }> };
-    return (await globalData.$get('userCenter/userInfo')).data.result;
-  });
-}
 
 test('the warehouse shows the boxes by grade and the goods by state', async ({ signedIn: _, openApp, page, saveScreenshot }) => {
   await openApp();
@@ -179,4 +172,40 @@ test('a listing lands on the auction list', async ({ signedIn: _, control, openA
   await expect(boxRow(page, '萌趣潮玩盒')).toHaveCount(0);
   const { lots } = await control<{ lots: Array<Record<string, unknown>> }>('lots');
   expect(lots).toEqual([expect.objectContaining({ box_id: 1, num: 3, basic_price: '59.7', status: 1 })]);
+});
+
+test('a double tap on "确定" of the open dialog opens one box', async ({ signedIn: _, openApp, page, dialogShown, stubLog, waitForScreen }) => {
+  await openApp();
+  await openWarehouse(page);
+  await boxRow(page, '高级萌趣潮玩盒 X3').getByText('开盒').tap();
+  await waitForScreen('pages/warehouse/open');
+  await dialogShown();
+  await doubleTap(page.locator(windowOf('pages/warehouse/open')).getByText('确定'));
+  await waitForScreen('pages/warehouse/award');
+  await dialogShown();
+  const opened = (await stubLog()).requests.filter((request) => request.path === 'box/open');
+  expect(opened.map((request) => request.fields.num)).toEqual([1]);
+  await page.getByAltText('开心收下').tap();
+  await waitForScreen('pages/parent');
+  await page.locator(`${PANE} [data-tab-label="0"]`).tap();
+  await expect(boxRow(page, '高级萌趣潮玩盒 X2')).toHaveCount(1);
+});
+
+test('a double tap on "确认合成" fuses once', async ({ signedIn: _, control, openApp, page, dialogShown, stubLog, waitForScreen }) => {
+  await control('fix', { synthesis: false });
+  await openApp();
+  await openWarehouse(page);
+  await boxRow(page, '高级萌趣潮玩盒 X3').getByText('合成').tap();
+  await waitForScreen('pages/warehouse/fuse');
+  const fuse = page.locator(windowOf('pages/warehouse/fuse'));
+  await expect(fuse.locator('.fuse__confirm--on')).toHaveCount(1);
+  await doubleTap(fuse.getByText('确认合成'));
+  await waitForScreen('pages/warehouse/fail');
+  await dialogShown();
+  expect((await stubLog()).requests.filter((request) => request.path === 'box/doSynthesis')).toHaveLength(1);
+  await page.locator(windowOf('pages/warehouse/fail')).getByRole('button', { name: '确定' }).tap();
+  await waitForScreen('pages/warehouse/fuse');
+  await fuse.getByRole('button', { name: '返回' }).tap();
+  await waitForScreen('pages/parent');
+  await expect(boxRow(page, '高级萌趣潮玩盒 X2'), 'one synthesis took one box').toHaveCount(1);
 });

@@ -80,6 +80,8 @@ export const CASHIERS = {
     methods: { none: 0, wechat: 1, alipay: 2, unionPay: 3, quickPay: 4 }, checkBy: 'payment', checkDelayMs: 1000,
   },
   scan: { kind: null, orderField: null, sendsPayType: false, methods: SHARED_METHODS, checkBy: 'order', checkDelayMs: 1000 },
+  /** The blind-box cashier pays from the balance only. */
+  draw: { kind: null, orderField: null, sendsPayType: false, methods: { none: -1 }, checkBy: 'order', checkDelayMs: 0 },
 } as const satisfies Record<string, CashierCodes>;
 
 export type CashierName = keyof typeof CASHIERS;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payProgramPath, trustedPayLink } from './payLink';
+import { payProgramPath, trustedPayLink, trustedQrPicture } from './payLink';
 
 describe('payment links', () => {
   const secure = new URL('https://pay.quenvo.test/');
@@ -23,5 +23,27 @@ describe('payment links', () => {
 
   it('encodes the payment value into the mini-program path as one query field', () => {
     expect(payProgramPath('no=1&amount=5?x')).toBe('pages/payIndex/payIndex?rc_result=no%3D1%26amount%3D5%3Fx');
+  });
+});
+
+describe('the WeChat QR picture', () => {
+  const hosts = [new URL('https://api.quenvo.test/'), new URL('https://pay.quenvo.test/')];
+
+  it.each<[string, unknown, boolean]>([
+    ['a PNG data address', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['a JPEG data address', 'data:image/jpeg;base64,/9j/4AAQ', true],
+    ['an SVG data address', 'data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['a PNG data address with markup after it', 'data:image/png;base64,QQ==" onerror="x', false],
+    ['a picture on the back-end host', 'https://api.quenvo.test/qr/P1.png', true],
+    ['a picture on the payment host', 'https://pay.quenvo.test/qr/P1.png', true],
+    ['a picture on another host', 'https://tracker.evil.test/qr.png', false],
+    ['a look-alike host', 'https://pay.quenvo.test.evil.test/qr.png', false],
+    ['a login in front of the host', 'https://u:p@pay.quenvo.test/qr.png', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a relative path', '/qr/P1.png', false],
+    ['nothing', '', false],
+    ['no text', undefined, false],
+  ])('%s', (_case, text, shown) => {
+    expect(trustedQrPicture(text, hosts) !== null).toBe(shown);
   });
 });

@@ -1,7 +1,9 @@
 // The way every cashier pays, over the payment codes of `common/payCodes`:
-//   confirm      one confirm at a time: nothing while a payment is handed over or checked; a
-//                payment handed over earlier and not yet seen paid is checked first, so a
-//                paid one leads to `onPaid` and is never paid a second time
+//   confirm      one confirm at a time, through the sending guard: nothing while a payment is
+//                handed over or checked, and after a payment that moved on (opened the next
+//                screen or goes back) nothing until this screen shows again; a payment handed
+//                over earlier and not yet seen paid is checked first, so a paid one leads to
+//                `onPaid` and is never paid a second time
 //   payInside    an internal payment request (`mall/buy`, `auction/join`, …): its text shown
 //   payOutside   Alipay (the link, opened outside the app), WeChat (the QR screen) or UnionPay
 //                (asked of the back-end, nothing opened on the phone)
@@ -20,6 +22,7 @@ import { getApp } from '@/common/globalData';
 import { $next } from '@/common/router';
 import { $tips } from '@/common/tips';
 import { CASHIERS, type CashierName } from '@/common/payCodes';
+import { useSendGuard } from '@/common/sendGuard';
 import { PAY_LINK_REFUSED, payProgramPath, trustedPayLink } from '@/common/payLink';
 import { aliPay, getOrderStatus, getWechatQrCode, unionPay } from '@/api/pay';
 import type { AliPayFields, ApiReply, DecimalText } from '@/types';
@@ -67,7 +70,7 @@ export function usePayment(options: PaymentOptions) {
   const codes = CASHIERS[options.cashier];
   /** Handed to an outside app: the confirm waits for the status check on return. */
   const isPay = ref(false);
-  const confirming = ref(false);
+  const guard = useSendGuard();
   const checking = ref(false);
   let pending: Pending | null = null;
   let checkScheduled = false;
@@ -138,24 +141,29 @@ export function usePayment(options: PaymentOptions) {
 
   /**
    * Runs one confirm. `decide` answers the confirm's own rules at once: the payment to make, or
-   * null when it refused (it shows why). Nothing runs while another confirm, a hand-over or a
+   * null when it refused (it shows why). The payment answers true when it moved on (the
+   * success screen or the QR screen opened, or the page goes back): the confirm then stays
+   * locked until the screen shows again. Nothing runs while another confirm, a hand-over or a
    * check is under way; a hand-over whose check got no answer is checked again instead.
    */
-  async function confirm(decide: () => (() => Promise<unknown>) | null): Promise<void> {
-    if (confirming.value || checking.value || checkScheduled) return;
+  async function confirm(decide: () => (() => Promise<boolean>) | null): Promise<void> {
+    if (guard.busy.value || checking.value || checkScheduled) return;
     if (isPay.value) {
       if (lastCheckFailed) void check();
       return;
     }
     const pay = decide();
     if (!pay) return;
-    confirming.value = true;
-    try {
-      if (pending && (await check()) !== 'unpaid') return;
-      await pay();
-    } finally {
-      confirming.value = false;
-    }
+    await guard.run(
+      async () => {
+        if (pending) {
+          const outcome = await check();
+          if (outcome !== 'unpaid') return outcome === 'paid';
+        }
+        return pay();
+      },
+      { movesOn: (movedOn) => movedOn },
+    );
   }
 
   /** An internal payment: every reply's text is shown; a paid one calls `onPaid`. */
@@ -209,8 +217,11 @@ export function usePayment(options: PaymentOptions) {
     return handOverAway(number, () => outsideApps().launchMiniProgram(program), OUTSIDE_TEXTS.weChatFailed);
   }
 
-  /** Alipay, WeChat or UnionPay for the rest of the price, under the masked loading indicator. */
-  async function payOutside(request: OutsideRequest): Promise<void> {
+  /**
+   * Alipay, WeChat or UnionPay for the rest of the price, under the masked loading indicator;
+   * true when the QR screen opened (a link handed to an outside app waits for the check instead).
+   */
+  async function payOutside(request: OutsideRequest): Promise<boolean> {
     if (codes.kind === null) throw new Error(`the ${options.cashier} cashier sends no outside payment requests`);
     const fields: AliPayFields = { money: request.money, type: codes.kind };
     if (codes.orderField && request.order !== undefined) fields[codes.orderField] = String(request.order);
@@ -220,38 +231,40 @@ export function usePayment(options: PaymentOptions) {
       if (request.method === 'unionPay') {
         const reply = await unionPay(fields);
         hideLoading();
-        if (reply.status !== 1) return;
+        if (reply.status !== 1) return false;
         // The back-end's answer says how the payment goes on; nothing opens on the phone.
         $tips(reply.info);
         const number = checkNumber(request, '');
         pending = number ? { number, via: 'bank' } : null;
-        return;
+        return false;
       }
       if (request.method === 'alipay') {
         const reply = await aliPay(fields);
         if (reply.status !== 1) hideLoading();
         else await openPayLink(reply.result.rc_result, checkNumber(request, reply.result.p2_OrderNo));
-        return;
+        return false;
       }
       const reply = await getWechatQrCode({ ...fields, user_id: request.userId ?? '' });
       if (reply.status !== 1) {
         hideLoading();
-        return;
+        return false;
       }
       const number = checkNumber(request, reply.result.p2_OrderNo);
       handOvers += 1;
       pending = number ? { number, via: 'qr' } : null;
       getApp().globalData.qr_code = reply.result.qr_code;
       $next('pages/index/payQrCode', { pay: request.money });
+      return true;
     } catch {
       hideLoading();
+      return false;
     }
   }
 
   return {
     isPay: readonly(isPay),
     /** A confirm, a hand-over or a check is under way. */
-    busy: computed(() => confirming.value || checking.value || isPay.value),
+    busy: computed(() => guard.busy.value || checking.value || isPay.value),
     confirm,
     payInside,
     payOutside,

@@ -3,7 +3,8 @@ import type { StubContext } from '../context';
 import type { BeansPage, ContributionPage, LedgerEntry, PlatformPoints, PoolPhase, RankEntry, UploadResult, UserRecord } from '../../src/types';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, PHONE_PATTERN, textField } from '../request';
-import { isUploadOf, type StubUser } from '../state';
+import type { StubUser } from '../state/users';
+import { isUploadOf } from '../state/uploads';
 import { bodyOf, refuse } from './control';
 
 const PICTURE_EXTENSIONS: Record<string, string> = {

@@ -1,24 +1,21 @@
-// What the two auction payment pages share: the user's balance and id (the record's id, not the
-// stored sign-in id, goes with a WeChat payment), the outside methods that are on, the choice
-// of the balance and one method with the parts each pays, and the shared way to pay, which
-// after a paid payment asks the auction tab to reload and goes back to it.
-import { computed, reactive, ref } from 'vue';
+// What the two auction payment pages share, over the app's cashier: the balance and the
+// outside methods that are on, the parts each pays (split again on each tap), the rows of
+// their own layout (a method's row keyed by its payment code), and the shared way to pay,
+// which after a paid payment asks the auction tab to reload and goes back to it.
+import { computed } from 'vue';
 import { navigateBack } from '@/platform/screenStack';
 import { hideLoading, showLoading } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
 import { amountText } from '@/common/money';
 import { methodCode, methodOf, type PayMethodName } from '@/common/payCodes';
-import { decidePayment, splitPrice, type PayDecision } from '@/common/paySplit';
-import { getUserInfo } from '@/api/userCenter';
 import type { ApiReply, DecimalText } from '@/types';
-import { offeredPayMethods } from '@/services/payMethods';
-import { usePayment } from '@/services/usePayment';
+import { useCashier } from '@/services/useCashier';
 import type { PayOption } from '@/pages/auction/parts/payOptions.vue';
 
 /** After a paid payment the page stays this long, so its message is read. */
 export const BACK_AFTER_PAID_MS = 1000;
 
-export interface CashierOptions {
+export interface AuctionCashierOptions {
   cashier: 'deposit' | 'finalPayment';
   price: DecimalText | null;
   /** Whether the page offers UnionPay. */
@@ -27,87 +24,37 @@ export interface CashierOptions {
   splitAfterClearMs: number | null;
 }
 
-const METHOD_ROWS: Array<{ method: Exclude<PayMethodName, 'quickPay'>; name: string; icon: string }> = [
-  { method: 'alipay', name: '支付宝', icon: '/static/checkstand/t2.png' },
-  { method: 'wechat', name: '微信', icon: '/static/checkstand/t4.png' },
-  { method: 'unionPay', name: '银联支付', icon: '/static/checkstand/t3.png' },
-];
+const METHOD_ROWS: Record<PayMethodName, { name: string; icon: string }> = {
+  alipay: { name: '支付宝', icon: '/static/checkstand/t2.png' },
+  wechat: { name: '微信', icon: '/static/checkstand/t4.png' },
+  unionPay: { name: '银联支付', icon: '/static/checkstand/t3.png' },
+  quickPay: { name: '快捷支付', icon: '/static/checkstand/t3.png' },
+};
 
-export function useAuctionCashier(options: CashierOptions) {
-  /** null until the user record has answered. */
-  const balance = ref<DecimalText | null>(null);
-  const userId = ref<number | string>(0);
-  const offered = reactive({ alipay: false, wechat: false, unionPay: false });
-  const isBalance = ref(false);
-  /** The chosen method's payment code: -1 none, 1 Alipay, 2 WeChat, 3 UnionPay. */
-  const pays = ref(-1);
-  /** The parts the balance and the method pay; shown only under a chosen row, which splits first. */
-  const shares = reactive({ balancePrice: '0', payPrice: '0' });
-
-  const payment = usePayment({
+export function useAuctionCashier(options: AuctionCashierOptions) {
+  const cashier = useCashier({
     cashier: options.cashier,
+    funds: ['balance'],
+    methods: options.unionPay ? ['alipay', 'wechat', 'unionPay'] : ['alipay', 'wechat'],
+    price: () => options.price,
+    splitOnTap: { afterClearMs: options.splitAfterClearMs },
+    maskAccount: true,
     onPaid: () => {
       getApp().globalData.auctionRefresh = true;
       setTimeout(() => navigateBack(1).catch(() => undefined), BACK_AFTER_PAID_MS);
     },
   });
 
-  const choice = () => ({ balance: isBalance.value, bean: false, method: pays.value !== -1 });
-  const method = () => methodOf(options.cashier, pays.value);
-
-  function split(): void {
-    if (options.price === null) return;
-    const { balancePrice, payPrice } = splitPrice(options.price, { balance: balance.value ?? '0', bean: '0' }, choice());
-    Object.assign(shares, { balancePrice, payPrice });
-  }
-
+  /** A tap on a row: the balance, or a method by its payment code. */
   function choose(key: string): void {
-    if (key === 'balance') {
-      isBalance.value = !isBalance.value;
-      split();
-      return;
-    }
-    const code = Number(key);
-    if (pays.value !== code) {
-      pays.value = code;
-      split();
-      return;
-    }
-    pays.value = -1;
-    if (options.splitAfterClearMs !== null) setTimeout(split, options.splitAfterClearMs);
-  }
-
-  /** The payment the choice asks for: the price over the balance and the chosen method. */
-  function decision(): PayDecision {
-    return decidePayment(options.price ?? '0', { balance: balance.value ?? '0', bean: '0' }, choice());
-  }
-
-  /** The user record, under a masked loading indicator that every answer takes down. */
-  function loadAccount(): void {
-    showLoading({ mask: true });
-    getUserInfo()
-      .then(({ status, result }) => {
-        if (status !== 1) return;
-        balance.value = result.balance ?? '0';
-        userId.value = result.id;
-      })
-      .catch(() => undefined)
-      .finally(hideLoading);
-  }
-
-  function loadMethods(): void {
-    void offeredPayMethods().then((flags) => {
-      if (!flags) return;
-      offered.alipay = flags.zfb;
-      offered.wechat = flags.wx;
-      offered.unionPay = options.unionPay && flags.yl;
-    });
+    const source = key === 'balance' ? 'balance' : methodOf(options.cashier, Number(key));
+    if (source) cashier.tap(source);
   }
 
   /** An internal payment under the masked loading indicator; `settled` runs on any answer. */
   function payInside(send: () => Promise<ApiReply<unknown>>, settled?: () => void): Promise<boolean> {
     showLoading({ mask: true });
-    return payment.payInside(() =>
+    return cashier.payInside(() =>
       send().finally(() => {
         hideLoading();
         settled?.();
@@ -115,23 +62,16 @@ export function useAuctionCashier(options: CashierOptions) {
     );
   }
 
-  /** The rest of the price to the chosen method. */
-  function payOutside(payType: number, order: string | number, orderNo?: string): Promise<void> {
-    const chosen = method();
-    const outside = chosen === 'wechat' || chosen === 'unionPay' ? chosen : 'alipay';
-    return payment.payOutside({ method: outside, money: shares.payPrice, order, orderNo, payType, userId: userId.value });
-  }
+  const rows = computed<PayOption[]>(() =>
+    cashier.rows.value.map((row) =>
+      row.key === 'balance'
+        ? {
+            key: 'balance', name: '余额', icon: '/static/checkstand/t1.png', chosen: row.chosen, share: row.share,
+            available: `可用：￥${amountText(cashier.accountKnown.value ? (row.held ?? null) : null)}`,
+          }
+        : { key: String(methodCode(options.cashier, row.key as PayMethodName)), ...METHOD_ROWS[row.key as PayMethodName], chosen: row.chosen, share: row.share },
+    ),
+  );
 
-  const rows = computed<PayOption[]>(() => [
-    {
-      key: 'balance', name: '余额', icon: '/static/checkstand/t1.png', chosen: isBalance.value,
-      share: shares.balancePrice, available: `可用：￥${amountText(balance.value)}`,
-    },
-    ...METHOD_ROWS.filter((row) => offered[row.method]).map((row) => {
-      const code = methodCode(options.cashier, row.method);
-      return { key: String(code), name: row.name, icon: row.icon, chosen: pays.value === code, share: shares.payPrice };
-    }),
-  ]);
-
-  return { balance, isBalance, pays, shares, rows, choose, decision, loadAccount, loadMethods, payment, payInside, payOutside };
+  return { ...cashier, rows, choose, payInside };
 }

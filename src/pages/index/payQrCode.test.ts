@@ -60,8 +60,14 @@ describe('the payment QR screen', () => {
     expect(spies.tips).toHaveBeenCalledWith('图片保存成功');
   });
 
-  it('says so when there is no code, and saves nothing', async () => {
-    const screen = await openQr('');
+  it.each([
+    ['no code', ''],
+    ['a picture of another host', 'https://tracker.evil.test/qr.png'],
+    ['an SVG picture', 'data:image/svg+xml;base64,PHN2Zz4='],
+  ])('with %s it says the code failed, fetches no picture and saves nothing', async (_case, code) => {
+    const screen = await openQr(code);
+    expect(screen.querySelector('img.pay-qr__code')).toBeNull();
+    expect(screen.querySelector('[data-qr-failed]')?.textContent).toBe('二维码获取失败，请稍后重试');
     tapSave(screen);
     await host.advance(2100);
     expect(spies.tips).toHaveBeenCalledWith('暂无二维码下载');

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import blindBox, { type AuctionCardRecord } from './blindBox.vue';
-import { formatRemaining, parseEndTime } from '@/common/countdown';
 
 /** A local date-time text `seconds` from the fake clock's now, as the back-end writes it. */
 function localText(secondsAhead: number): string {
@@ -11,27 +10,6 @@ function localText(secondsAhead: number): string {
 }
 
 const bottomText = (wrapper: ReturnType<typeof mount>) => wrapper.get('.item-card__bottom').text();
-
-describe('countdown texts', () => {
-  it.each([
-    [0, '00:00:00'],
-    [59, '00:00:59'],
-    [90, '00:01:30'],
-    [3600, '01:00:00'],
-    [61 * 3600, '61:00:00'],
-    [125 * 3600 + 61, '125:01:01'],
-  ])('%i seconds show %s', (seconds, text) => expect(formatRemaining(seconds)).toBe(text));
-
-  it.each(['', 'soon', '2024-13-01 00:00:00', '2024-02-30 10:00:00', '2024-05-01 25:00:00', 'Tue May 1'])(
-    'cannot read the end time %j',
-    (text) => expect(parseEndTime(text)).toBeNull(),
-  );
-
-  it('reads the back-end text as a local time', () => {
-    expect(parseEndTime('2024-05-01 18:30:05')).toBe(new Date(2024, 4, 1, 18, 30, 5).getTime());
-    expect(parseEndTime('2024/5/1 18:30')).toBe(new Date(2024, 4, 1, 18, 30, 0).getTime());
-  });
-});
 
 describe('item card countdown', () => {
   beforeEach(() => {
