@@ -121,3 +121,62 @@ test('a sent cooperation message says so and goes back a second later', async ({
   const leave = (await stubLog()).requests.find((r) => r.path === 'sundry/leave');
   expect(leave?.fields).toEqual({ c_id: 0, name: '王先生', phone: '13912345678', wx_no: 'wang_wx', remark: ' 想谈谈合作 ' });
 });
+
+const PNG_DOT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAASElEQVR42u3PMQ0AAAgDoC251Y3hHFQg7YVSUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVFRUVHR+gT0hQLBnFH4xQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps an add tile and hands the picker this many pictures. */
+async function pickPictures(page: Page, addTile: Locator, count = 1): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await addTile.tap();
+  const chooser = await choosing;
+  await chooser.setFiles(Array.from({ length: count }, (_, n) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: PNG_DOT })));
+}
+
+test('the agent application waits for more than ten invitees, never sends a removed photo, and is sent once', async ({ page, control, openApp, openScreen, stubLog, waitForScreen, saveScreenshot }) => {
+  await control('user', { phone: PHONE, direct_num: 10 });
+  await signInAs(page, control, PHONE);
+  await openApp();
+  await openMine(page);
+  await openScreen('pages/mine/agent/agent');
+  await waitForScreen('pages/mine/agent/agent');
+  let screen = screenOf(page, 'pages/mine/agent/agent');
+  await expect(screen.getByText('未达成')).toBeVisible();
+  await screen.getByPlaceholder('请输入身份证号').fill('110101199003071234');
+  await screen.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect(page.getByText('前置要求未达成')).toBeVisible();
+  await saveScreenshot('agent-unmet');
+
+  // The requirement is read from the kept record once: a fresh record, a fresh screen.
+  await control('user', { phone: PHONE, direct_num: 11 });
+  await page.goBack();
+  await page.reload();
+  await openMine(page);
+  await openScreen('pages/mine/agent/agent');
+  await waitForScreen('pages/mine/agent/agent');
+  screen = screenOf(page, 'pages/mine/agent/agent');
+  await expect(screen.getByText('已满足')).toBeVisible();
+  const inputs = screen.locator('input.agent__input');
+  await inputs.nth(0).fill('李四');
+  await inputs.nth(1).fill('13912345678');
+  await inputs.nth(2).fill('110101199003071234');
+  const slots = screen.locator('.upload-list');
+  await pickPictures(page, slots.nth(0).locator('.upload-list__add'));
+  await pickPictures(page, slots.nth(1).locator('.upload-list__add'));
+  await expect(screen.locator('.upload-list__tile[data-state="done"]')).toHaveCount(2);
+  await slots.nth(0).locator('.upload-list__delete').tap();
+  await screen.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect(page.getByText('请上传身份证正面')).toBeVisible();
+  await pickPictures(page, slots.nth(0).locator('.upload-list__add'));
+  await expect(screen.locator('.upload-list__tile[data-state="done"]')).toHaveCount(2);
+  await saveScreenshot('agent-filled');
+  await doubleTap(page, screen.getByRole('button', { name: '提交', exact: true }));
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const sent = (await stubLog()).requests.filter((r) => r.path === 'sundry/applyAgent');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.fields).toMatchObject({ name: '李四', phone: '13912345678', card_num: '110101199003071234' });
+  expect(String(sent[0]?.fields.card_f)).toMatch(/^uploads\//);
+  expect(sent[0]?.fields.card_f).not.toBe(sent[0]?.fields.card_b);
+});
