@@ -190,3 +190,15 @@ describe('sundry/applyBusiness', () => {
     expect((await control('review', { phone: PHONE, kind: 'online', approve: true })).code).toBe(400);
   });
 });
+
+describe('an approved offline shop', () => {
+  it('takes scan-to-pay orders under its own id', async () => {
+    const owner = as(await controlSignIn(stub, PHONE));
+    expect((await owner.post('shopOffline/offlineMerchantsSettled', await offlineForm(owner))).status).toBe(1);
+    const review = await control('review', { phone: PHONE, kind: 'offline', approve: true });
+    const [shop] = review.body.shops as Array<{ id: number }>;
+    const buyer = as(await controlSignIn(stub, '13800138000'));
+    expect((await buyer.post('scan/makeOrder', { shop_id: shop?.id, money: '12.00' })).status).toBe(1);
+    expect((await buyer.post('scan/makeOrder', { shop_id: 499, money: '12.00' })).info).toBe('商家不存在');
+  });
+});
