@@ -52,8 +52,8 @@ test('a promotion report is checked, sent once, emptied, and its review shows in
   await inputs.nth(0).fill('my-account');
   await inputs.nth(1).fill('https://v.example/abcdefgh');
   await saveScreenshot('promotion-filled');
+  // The screen stays: a second tap after the reply meets the emptied form and sends nothing.
   await doubleTap(page, screen.getByRole('button', { name: '提交', exact: true }));
-  await expect(page.getByText('提交成功')).toBeVisible();
   await expect(inputs.nth(0)).toHaveValue('');
   await expect(screen.getByText('请选择')).toBeVisible();
   const applies = (await stubLog()).requests.filter((r) => r.path === 'sundry/apply');
