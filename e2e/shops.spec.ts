@@ -121,10 +121,14 @@ test('an offline application is sent once with its hours, days, position and pic
   await pickPictures(page, slots.nth(2).locator('.upload-list__add'));
   await pickPictures(page, slots.nth(3).locator('.upload-list__add'));
   await expect(doneTiles(screen)).toHaveCount(5);
+  // A licence removed and picked again: the details keep their two pictures.
+  await slots.nth(1).locator('.upload-list__delete').tap();
+  await pickPictures(page, slots.nth(1).locator('.upload-list__add'));
+  await expect(doneTiles(screen)).toHaveCount(5);
   await saveScreenshot('offline-step2');
 
   const uploads = (await stubLog()).requests.filter((r) => r.path === 'userCenter/upload').length;
-  expect(uploads).toBe(7);
+  expect(uploads).toBe(8);
   await submit.tap();
   await page.waitForTimeout(150);
   await submit.tap({ force: true });
