@@ -66,6 +66,7 @@ const doneTiles = (screen: Locator) => screen.locator('.upload-list__tile[data-s
 
 test('an offline application is sent once with its hours, days, position and pictures; approved, the mine tab shows the shop', async ({ page, context, control, openApp, stubLog, waitForScreen, saveScreenshot }) => {
   const screen = await openApplication(page, control, openApp, '线下商家入驻', 'pages/mine/merchantWill/merchantWill');
+  await expect(screen.locator('.page-loading').first()).toHaveClass(/\bpage-loading--fading\b/);
   await saveScreenshot('offline-step1-empty');
 
   await pickAvatar(page, screen.locator('.apply__row', { hasText: '店铺头像' }));
