@@ -26,6 +26,9 @@ import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
 import { partnerControlRoutes, partnerRoutes } from './routes/partner';
 import { walletControlRoutes, walletRoutes } from './routes/wallet';
+import { sundryRoutes } from './routes/sundry';
+import { shopApplyRoutes } from './routes/shopApply';
+import { applicationControlRoutes } from './routes/applicationControl';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
 
@@ -91,13 +94,18 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(scanRoutes(ctx));
       await api.register(auctionRoutes(ctx));
       await api.register(walletRoutes(ctx));
+      await api.register(sundryRoutes(ctx));
+      await api.register(shopApplyRoutes(ctx));
     },
     { prefix: '/api' },
   );
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) {
+    const families = [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx), applicationControlRoutes(ctx)];
+    await app.register(controlRoutes(ctx, families), { prefix: CONTROL_PREFIX });
+  }
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

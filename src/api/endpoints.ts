@@ -113,6 +113,19 @@ export const ENDPOINTS = {
   'scan/payApp': 'POST',
   // The unused WeChat QR payment list skeleton (`pages/index/wxPayCode`) asks the back-end's empty path.
   '': 'GET',
+  // life
+  'life/classify': 'GET',
+  // shopOffline
+  'shopOffline/offlineMerchantsSettled': 'POST',
+  // sundry
+  'sundry/apply': 'POST',
+  'sundry/applyAgent': 'POST',
+  'sundry/applyBusiness': 'POST',
+  'sundry/ctypes': 'GET',
+  'sundry/extension': 'GET',
+  'sundry/leave': 'POST',
+  'sundry/plat': 'GET',
+  'sundry/storeClassify': 'GET',
 } as const satisfies Record<string, EndpointMethod>;
 
 /** A back-end path as the app writes it (`'mall/finds'`, no leading "/"). */

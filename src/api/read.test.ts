@@ -11,6 +11,7 @@ import { toCourseware, toHelpDoc, toNote, toNotice } from './study';
 import { toSignInResult, toUpdateOffer } from './user';
 import { toUserRecord } from './userCenter';
 import { toAddressRecord, toRegionRecord } from './address';
+import { toNamedEntry, toPromotionRecord, toSharePlatform } from './sundry';
 
 const BASE = 'https://api.quenvo.test/';
 
@@ -38,6 +39,9 @@ describe('reply records', () => {
   it.each([
     ['naviInfo switches', toNaviFlags, { navi: [1, 0, '1'], center: 'x' }, { navi: [true, false, true], center: [], exchange: [] }],
     ['a help document', toHelpDoc, { content: '<p>a</p>' }, { content: '<p>a</p>' }],
+    ['a share platform keeps a numeric id, which its form check needs', toSharePlatform, { id: 2, name: '快手', logo: 'static/plat/2.svg' }, { id: 2, name: '快手', logo: 'static/plat/2.svg' }],
+    ['a promotion record with its status as text', toPromotionRecord, { link: 123, status: '2', gift: null }, { logo: '', name: '', link: '123', create_at: '', status: 2, gift: '', note: '' }],
+    ['a category without a name', toNamedEntry, { id: '7' }, { id: '7', name: '' }],
     ['a help document without text', toHelpDoc, { content: 3 }, { content: '' }],
     ['a sign-in', toSignInResult, { token: 't1', uid: 10001 }, { token: 't1', uid: 10001 }],
     ['a sign-in without a token', toSignInResult, { uid: '12' }, { token: '', uid: '12' }],

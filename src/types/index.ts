@@ -14,3 +14,4 @@ export type * from './handOvers';
 export type * from './events';
 export type * from './partner';
 export type * from './wallet';
+export type * from './sundry';

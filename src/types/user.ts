@@ -35,6 +35,8 @@ export interface UserRecord {
   invite_code?: string | number;
   point?: string | number;
   contribute?: string | number;
+  /** How many users the user invited directly. */
+  direct_num?: string | number;
   [field: string]: unknown;
 }
 

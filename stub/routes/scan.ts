@@ -64,7 +64,9 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
         const money = textField(fields, 'money');
         if (!isMoney(money)) return fail('金额有误');
         const shopId = countOf(fields.shop_id);
-        const merchant = offlineMerchants.find((shop) => shop.id === shopId);
+        const merchant =
+          offlineMerchants.find((shop) => shop.id === shopId) ??
+          ctx.state.applications.approvedShops.find((shop) => shop.kind === 'offline' && shop.id === shopId);
         if (!merchant) return fail('商家不存在');
         const order = payments.addScanOrder({ user_id: user.id, shop_id: merchant.id, money });
         return ok<ScanOrderResult>({ order_no: order.no }, '下单成功');

@@ -1,6 +1,7 @@
 // Everything the stub remembers, one module per family; reset() brings every family back to
 // its fixtures.
 import { AddressesState } from './addresses';
+import { ApplicationsState } from './applications';
 import { AuctionsState } from './auctions';
 import { BoxesState } from './boxes';
 import { ControlState } from './control';
@@ -27,6 +28,7 @@ export class StubState {
   readonly partners = new PartnersState();
   readonly payments = new PaymentsState();
   readonly receiving = new ReceivingState();
+  readonly applications = new ApplicationsState();
   readonly control = new ControlState();
   readonly wallet = new WalletState();
 
@@ -35,7 +37,7 @@ export class StubState {
   }
 
   reset(): void {
-    const families = [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.control, this.wallet];
+    const families = [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.applications, this.control, this.wallet];
     for (const family of families) family.reset();
   }
 }
