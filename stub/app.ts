@@ -24,6 +24,7 @@ import { scanRoutes } from './routes/scan';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
+import { shopControlRoutes, shopOnlineRoutes } from './routes/shopOnline';
 import { partnerRoutes } from './routes/partner';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
@@ -79,6 +80,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       installGate(api, ctx);
       await api.register(userRoutes(ctx));
       await api.register(userCenterRoutes(ctx));
+      await api.register(shopOnlineRoutes(ctx));
       await api.register(partnerRoutes(ctx));
       await api.register(homeRoutes());
       await api.register(studyRoutes());
@@ -94,7 +96,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), shopControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

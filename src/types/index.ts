@@ -11,3 +11,4 @@ export type * from './address';
 export type * from './pay';
 export type * from './scan';
 export type * from './handOvers';
+export type * from './order';

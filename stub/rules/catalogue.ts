@@ -63,7 +63,8 @@ const cardOf = (row: GoodsFixture): GoodsCard => ({
 });
 
 /** One page of `mall/finds`. */
-export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> {
+/** A page of the goods on sale; `offSale` names the goods their shop has taken off. */
+export function findsPage(fields: Record<string, unknown>, offSale: ReadonlySet<number> = new Set()): Answer<GoodsCard[]> {
   const paging = pagingOf(fields, { sizeCap: FINDS_SIZE_CAP });
   if (!paging) return refuse(BAD_PAGE);
   const shopId = wholeField(fields, 'shops_id', -1);
@@ -78,6 +79,7 @@ export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> 
 
   const matching = goods.filter(
     (row) =>
+      !offSale.has(row.id) &&
       (shopId < 0 || row.shops_id === shopId) &&
       (typeId <= 0 || row.type_id === typeId) &&
       (maxTypeId <= 0 || row.max_type_id === maxTypeId) &&

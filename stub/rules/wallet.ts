@@ -1,6 +1,6 @@
 // Spending a user's internal funds: every share is checked against what the user holds
 // before any is taken, so a payment takes all its shares or none. Amounts are decimal text.
-import { isGreater, minus } from '../../src/common/money';
+import { add, isGreater, minus, toTwoPlaces } from '../../src/common/money';
 import type { FundKind, FundShares, StubUser } from '../state/users';
 
 export type { FundKind, FundShares };
@@ -29,4 +29,9 @@ export function spend(user: StubUser, shares: FundShares): string | null {
   if (short) return short;
   for (const kind of Object.keys(shares) as FundKind[]) user[kind] = minus(user[kind], shares[kind] ?? '0');
   return null;
+}
+
+/** Credits the shares to the user's funds. */
+export function credit(user: StubUser, shares: FundShares): void {
+  for (const kind of Object.keys(shares) as FundKind[]) user[kind] = toTwoPlaces(add(user[kind], shares[kind] ?? '0'));
 }
