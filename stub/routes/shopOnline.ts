@@ -5,6 +5,7 @@ import type { Courier, MerchantOrder, ShopGoods } from '../../src/types';
 import type { StubContext } from '../context';
 import { couriers } from '../fixtures/couriers';
 import { goods } from '../fixtures/mall';
+import { add } from '../../src/common/money';
 import { shopsOwnedBy } from '../fixtures/shops';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
@@ -91,6 +92,42 @@ export function shopControlRoutes(ctx: StubContext): FastifyPluginAsync {
       const refusal = ship(order, body.express_id ?? 1, typeof body.express_no === 'string' ? body.express_no : `SF${order.id}`);
       if (refusal) return refuse(reply, refusal);
       return { ok: true, order_id: order.id, status: order.status };
+    });
+
+    // `POST /__control/acceptReturn {id}`: the shop accepts the return, as "确认退货" does.
+    app.post('/acceptReturn', async (request, reply) => {
+      const order = ctx.state.mall.orders.get(Number(bodyOf(request.body).id));
+      if (!order) return refuse(reply, 'no order with that id');
+      const refusal = acceptReturn(ctx.state, order);
+      return refusal ? refuse(reply, refusal) : { ok: true, status: order.status };
+    });
+
+    // `POST /__control/order {phone}`: an unpaid order of the first goods of the merchant's
+    // shop for that user, at an address of theirs (one is added when they have none).
+    app.post('/order', async (request, reply) => {
+      const phone = bodyOf(request.body).phone;
+      const user = typeof phone === 'string' ? ctx.state.users.usersByPhone.get(phone) : undefined;
+      if (!user) return refuse(reply, 'no user with that phone');
+      const item = goods.find((one) => one.shops_id === 1);
+      if (!item) return refuse(reply, 'no goods');
+      const address =
+        ctx.state.addresses.listOf(user.id)[0] ??
+        ctx.state.addresses.add(user.id, { exp_person: '王小明', exp_phone: '13912345678', area: '河北省唐山市路南区', address_detail: '建设大街88号', id_def: '1' });
+      const order = ctx.state.mall.addOrder(
+        {
+          user_id: user.id,
+          items: [{ goods_id: item.id, sku_id: item.id * 100, name: item.name, logo: item.logo, spec: '规格: 标准  ', price: item.price, num: 1 }],
+          fare: item.fare,
+          total: add(item.price, item.fare),
+          status: 1,
+          shop_id: item.shops_id,
+          address_id: address.id,
+          desc: '',
+          end_time: Math.floor(Date.now() / 1000) + 900,
+        },
+        new Date(),
+      );
+      return { ok: true, order_id: order.id, total: order.total };
     });
   };
 }
