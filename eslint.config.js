@@ -10,22 +10,33 @@ import { createNodeResolver } from 'eslint-plugin-import-x/node-resolver';
 
 const SRC = path.resolve(import.meta.dirname, 'src');
 
-// The app's layers, lowest first: a file imports only from its own layer or a lower one.
-// The page table, the boot files and the test helpers sit on top and may import anything.
-const LAYERS = ['types', 'platform', 'common', 'api', 'services', 'components', 'pages'];
-const TOP = ['src/pageTable.ts', 'src/main.ts', 'src/App.ts', 'src/test'];
+// The app's layers, lowest first: a file imports only from its own layer or a lower one. A
+// layer is its folder, or for the files at the root of src/ the files named here. The files that
+// boot the app and hold the page table sit on top of the screens; the test helpers of src/test
+// sit above them all and only tests import them. A test is in the layer of the file it sits
+// beside. `quenvo/in-a-layer` reports a file of src/ that no layer names.
+const LAYERS = [
+  ['types', ['src/types', 'src/env.d.ts', 'src/testHook.ts']],
+  ['platform', ['src/platform']],
+  ['common', ['src/common']],
+  ['api', ['src/api']],
+  ['services', ['src/services']],
+  ['components', ['src/components']],
+  ['pages', ['src/pages']],
+  ['app', ['src/main.ts', 'src/App.ts', 'src/pageTable.ts', 'src/screenFiles.ts', 'src/boot.ts', 'src/vue-globals.d.ts']],
+];
+const TEST_HELPERS = 'src/test';
+const SRC_FILES = ['src/**/*.ts', 'src/**/*.vue'];
+const TESTS = ['**/*.test.ts'];
 /** Pure type declarations of the API, open to every layer through `import type`. */
 const API_TYPES = '@/types/**';
 
 function layerZones() {
-  return LAYERS.flatMap((layer, index) => {
-    const higher = LAYERS.slice(index + 1).map((name) => `src/${name}`);
-    return [...higher, ...TOP].map((from) => ({
-      target: `src/${layer}`,
-      from,
-      message: `the ${layer} layer imports only from its own or a lower layer`,
-    }));
-  });
+  return LAYERS.map(([layer, paths], index) => ({
+    target: paths,
+    from: LAYERS.slice(index + 1).flatMap(([, higher]) => higher),
+    message: `the ${layer} layer imports only from its own or a lower layer`,
+  })).filter((zone) => zone.from.length > 0);
 }
 
 const STUB_TO_APP = {
@@ -50,6 +61,19 @@ function stubLayerZones() {
     message: `stub/${layer} imports only from ${STUB_LAYERS.slice(0, index + 1).join(', ')}${layer === 'fixtures' ? '' : ' and the reply and request helpers'}`,
   }));
 }
+
+/** Every file of src/ belongs to a layer or to the test helpers. */
+const inALayer = {
+  meta: { type: 'problem', schema: [], messages: { noLayer: '{{file}} is in no layer: name it in LAYERS of eslint.config.js' } },
+  create(context) {
+    const file = path.relative(import.meta.dirname, context.filename).split(path.sep).join('/');
+    // A test sits in the layer of the file it tests.
+    const placedAs = file.replace(/\.test\.ts$/, '.ts');
+    const places = [...LAYERS.flatMap(([, paths]) => paths), TEST_HELPERS];
+    const placed = places.some((place) => placedAs === place || placedAs.startsWith(`${place}/`));
+    return placed ? {} : { Program: (node) => context.report({ node, messageId: 'noLayer', data: { file } }) };
+  },
+};
 
 /** `@/` is for other folders; a file in the same folder is imported with `./`. */
 const sameFolderAlias = {
@@ -144,7 +168,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue', 'stub/**/*.ts'],
-    plugins: { 'import-x': importX, quenvo: { rules: { 'same-folder-alias': sameFolderAlias } } },
+    plugins: { 'import-x': importX, quenvo: { rules: { 'same-folder-alias': sameFolderAlias, 'in-a-layer': inALayer } } },
     settings: {
       'import-x/resolver-next': [
         createNodeResolver({ alias: { '@': [SRC] }, extensions: ['.ts', '.vue', '.js', '.json'] }),
@@ -163,10 +187,33 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts'],
+    // In src a cycle through type-only imports counts too: the layers hold for types as well.
+    files: SRC_FILES,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // Tests are held to the layer of what they test ...
+    files: SRC_FILES,
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+      'quenvo/in-a-layer': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones() }],
+    },
+  },
+  {
+    // ... and may import the test helpers, which the app's own files never do.
+    files: SRC_FILES,
+    ignores: [...TESTS, `${TEST_HELPERS}/**`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            ...layerZones(),
+            { target: 'src', from: TEST_HELPERS, message: 'only tests import the test helpers of src/test' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -205,14 +252,6 @@ export default tseslint.config(
     },
   },
   {
-    // Screens apart from each other (screenImports above): no screen imports another screen
-    // or another screen folder's files.
-    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
-    ignores: ['**/*.test.ts'],
-    plugins: { 'quenvo-screens': { rules: { 'own-folder-only': screenImports } } },
-    rules: { 'quenvo-screens/own-folder-only': 'error' },
-  },
-  {
     // The stand-in's layers: routes call rules, rules change state, state starts from fixtures.
     // The server files at its root sit on top; below them only the reply and request helpers
     // are shared. Tests may reach any layer.
@@ -226,6 +265,14 @@ export default tseslint.config(
     // A cycle through type imports is a cycle of the design all the same.
     files: ['stub/**/*.ts'],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // Screens apart from each other (screenImports above): no screen imports another screen
+    // or another screen folder's files.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'quenvo-screens': { rules: { 'own-folder-only': screenImports } } },
+    rules: { 'quenvo-screens/own-folder-only': 'error' },
   },
   {
     // Tests define small probe components side by side.

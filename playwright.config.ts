@@ -1,9 +1,14 @@
 // Browser tests: the built app in dist/ and the stand-in back-end, in the machine's Chromium at
-// phone size. Each worker starts its own stub (e2e/fixtures.ts).
+// phone size. Each worker starts its own stub (e2e/fixtures.ts). The stand-in runs on UTC, as a
+// host often does, and the phone in New York: neither is the back-end's zone (China time), so
+// a time read in the wrong zone shows.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './e2e/browser';
+
+// Set before the workers start, so their stand-ins run on it.
+process.env.TZ = 'UTC';
 
 if (!existsSync(path.join(import.meta.dirname, 'dist', 'index.html'))) {
   throw new Error('dist/ has no build: run `npm run build` first');
@@ -20,6 +25,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...PHONE,
+    timezoneId: 'America/New_York',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

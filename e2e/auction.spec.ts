@@ -211,7 +211,7 @@ test('a deposit paid partly through the stand-in payment page', async ({ signedI
   const payPage = page.waitForEvent('popup');
   await page.locator(`${APPLY} [data-test="pay"]`).tap();
   const outside = await payPage;
-  await expect(outside.locator('.pay__money')).toHaveText('￥71.5');
+  await expect(outside.locator('.pay__money')).toHaveText('￥71.50');
   await outside.getByRole('button', { name: '确认支付' }).click();
   await outside.waitForEvent('close');
   await expect(page.locator('.qv-toast')).toHaveText('支付成功');
@@ -234,4 +234,38 @@ test('a won lot paid from the balance', async ({ signedIn, openApp, page, saveSc
   await expect(page.locator('.qv-toast')).toHaveText('支付成功');
   await waitForScreen('pages/parent');
   await expect(card(page, 1, '经典款居家收纳盒 X2').getByRole('button')).toHaveText(['已完成']);
+});
+
+test.describe('with the phone in China time', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  const chinaDate = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+  const LOT_1_START_MS = 20 * 60_000;
+
+  test("the stand-in on UTC: the banner, the sign-up and the running lot count to the back-end's times", async ({
+    signedIn, openApp, page, waitForScreen,
+  }) => {
+    const resetAt = Date.now();
+    await storeViewer(page, signedIn.uid);
+    await openApp();
+    await openAuctionTab(page);
+    // Lot 1 starts 20 minutes after the reset: the banner counts to it when that is still the back-end's today.
+    if (chinaDate(resetAt) === chinaDate(resetAt + LOT_1_START_MS)) {
+      await expect(page.locator(`${PANE} .auction__banner-time`)).toHaveText(/^00:(1[89]:\d\d|20:00)$/);
+    }
+    await card(page, 0, '奢华款品质家电盒 X2').getByRole('button', { name: '报名' }).tap();
+    await waitForScreen('pages/auction/auctionApply');
+    await expect(page.locator(`${APPLY} [data-test="clock"]`)).toHaveText(/^00:(1[89]:\d\d|20:00)$/);
+    await expect(page.locator(`${APPLY} [data-test="pay"]`)).not.toHaveClass(/auction-action--off/);
+    await option(page, APPLY, 'balance').locator('[role="button"]').tap();
+    await page.locator(`${APPLY} [data-test="pay"]`).tap();
+    await expect(page.locator('.qv-toast')).toHaveText('报名成功');
+    await waitForScreen('pages/parent');
+
+    // Lot 5 runs until 30 minutes after the reset.
+    await page.locator(`${PANE} .auction__tab`, { hasText: '竞拍中' }).tap();
+    await card(page, 2, '珍藏款数码珍藏盒 X1').getByRole('button').tap();
+    await page.locator(LIVE).waitFor();
+    await expect(page.locator(`${LIVE} [data-test="clock"]`)).toHaveText(/^00:(2\d:\d\d|30:00)$/);
+  });
 });

@@ -58,7 +58,15 @@ async function addAddress(page: Page, waitForScreen: (route: string) => Promise<
   await form.getByText('保存地址').tap();
   await waitForScreen('pages/addressManage/list');
   await list.getByText('建设大街88号').waitFor();
-  if (saveScreenshot) await saveScreenshot('buy-road-address-list');
+  if (saveScreenshot) {
+    await saveScreenshot('buy-road-address-list');
+    // The delete confirmation, left with "取消": the address stays.
+    await list.locator('.address-list__action', { hasText: '删除' }).first().tap();
+    await page.getByText('确认删除?').waitFor();
+    await saveScreenshot('buy-road-address-delete');
+    await page.locator('.confirm-box__button', { hasText: '取消' }).tap();
+    await page.getByText('确认删除?').waitFor({ state: 'hidden' });
+  }
   await list.locator('.address-list__card').first().tap();
   await waitForScreen('pages/index/order');
 }

@@ -28,3 +28,11 @@ export async function pointCameraAt(page: Page, text: string | null): Promise<vo
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: fake }, configurable: true });
   }, picture);
 }
+
+/** A phone without a camera: the browser finds no device to open. */
+export async function withoutCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const none = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: none }, configurable: true });
+  });
+}

@@ -43,7 +43,7 @@ test('"取消" on the fade dialog fades it out and returns to the opener', async
   await openScreen('pages/index/kefuAuth');
   await waitForScreen('pages/index/kefuAuth');
   await dialogShown();
-  await page.locator('.kefu-auth__button--cancel').tap();
+  await page.locator('.confirm-box__button', { hasText: '取消' }).tap();
   await dialogWindow(page, 'pages/index/kefuAuth').waitFor({ state: 'detached', timeout: 2000 });
   await expect(opener(page), 'the tab host is on top again').toBeVisible();
 });

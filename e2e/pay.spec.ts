@@ -1,11 +1,13 @@
 // Paying: a mall order from the goods detail through the cashier with the balance, Alipay
 // (the stand-in payment page, paid and cancelled) or the WeChat QR code, and scan-to-pay at
-// an offline merchant whose code the home tab scans, with the balance and with Alipay.
+// an offline merchant whose code the home tab scans (or a phone without a camera picks from
+// the album), with the balance and with Alipay.
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { appHeaders } from '../stub/testClient';
-import { pointCameraAt } from './camera';
+import { readFileSync } from 'node:fs';
+import { pointCameraAt, withoutCamera } from './camera';
 import { expect, test, type Session, type StubLog } from './fixtures';
 import { doubleTap, userRecord } from './taps';
 
@@ -99,13 +101,20 @@ test('a double tap on "确定支付" pays once', async ({ openApp, page, waitFor
   await card(cashier, 'balance').locator('.pay-source__row').tap();
   await card(cashier, 'bean').locator('.pay-source__row').tap();
   await control('next', { hang: true, path: 'mall/buy' });
+  const issued: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/mall/buy')) issued.push(request.method());
+  });
   await cashier.locator('.checkstand__pay').evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
   await cashier.locator('.checkstand__pay').tap();
   await expect.poll(() => sentTo(stubLog, 'mall/buy')).toHaveLength(1);
-  await page.waitForTimeout(500);
+  // The taps are handled when they land, up to the request they send: once the page has drawn
+  // a frame after them, every payment they would send has been issued.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  expect(issued).toEqual(['POST']);
   expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 3 }]);
 });
 
@@ -153,9 +162,17 @@ test('Alipay through the stand-in payment page: cancelled, then paid', async ({ 
   await expect(page.getByText('订单未支付')).toBeVisible();
   await expect(page.locator('.qv-loading')).toHaveCount(0);
   expect(await sentTo(stubLog, 'pay/getOrderStatus')).toHaveLength(1);
-  await page.waitForTimeout(1100);
 
-  const paying = await payPageFrom(page, () => cashier.getByText('确定支付').tap());
+  // The cancelled payment's hand-over ends a moment after its status reply; until then a tap
+  // is ignored, so tap until the cashier takes it (the stub sees the second payment).
+  const paying = await payPageFrom(page, () =>
+    expect
+      .poll(async () => {
+        await cashier.getByText('确定支付').tap();
+        return (await sentTo(stubLog, 'pay/aliPay')).length;
+      }, { intervals: [250] })
+      .toBe(2),
+  );
   await paying.setViewportSize({ width: 390, height: 844 });
   await paying.screenshot({ path: 'e2e/screenshots/pay-alipay-page.png' });
   await paying.getByText('确认支付').tap();
@@ -241,10 +258,10 @@ test('scan-to-pay at an offline merchant scanned from the home tab, with the bal
   await saveScreenshot('pay-scan-shortfall');
   await row(scan, 'alipay').tap();
   await expect(scan.locator('[data-source="bean"] .pay-source__share')).toHaveText('￥36.00');
-  await expect(scan.locator('[data-source="balance"] .pay-source__share')).toHaveText('￥78.5');
+  await expect(scan.locator('[data-source="balance"] .pay-source__share')).toHaveText('￥78.50');
   await saveScreenshot('pay-scan-alipay');
   const payPage = await payPageFrom(page, () => scan.getByText('确定支付').tap());
-  await expect(payPage.getByText('￥85.5')).toBeVisible();
+  await expect(payPage.getByText('￥85.50')).toBeVisible();
   await payPage.getByText('确认支付').tap();
   await payPage.waitForEvent('close');
   await waitForScreen(SUCCESS);
@@ -256,4 +273,34 @@ test('scan-to-pay at an offline merchant scanned from the home tab, with the bal
     { money: '50', shop_id: '101' },
     { money: '200', shop_id: '101' },
   ]);
+});
+
+test('scan-to-pay without a camera: the merchant\'s code picked from the album', async ({ openApp, page, appUrl, waitForScreen, stubLog, saveScreenshot }) => {
+  await withoutCamera(page);
+  const code = await page.request.get(`${appUrl}api/shopQr/102.png`);
+  expect(code.headers()['content-type']).toBe('image/png');
+  await openApp();
+  await page.locator('.qv-window[data-route="pages/parent"] [data-pane="0"] .home__scan').tap();
+  await page.getByText('愿意授权').tap();
+  const scanner = page.getByRole('dialog', { name: '扫一扫' });
+  await expect(scanner).toContainText('无法打开摄像头，请从相册选择二维码图片');
+  await saveScreenshot('pay-scan-album');
+
+  const pick = async (name: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await scanner.getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  };
+  await pick('photo.png', readFileSync('public/static/box-none.png'));
+  await expect(scanner, 'a picture without a code leaves the scanner open').toContainText('未识别到二维码，请重新选择图片');
+  await pick('shop.png', await code.body());
+  await waitForScreen('pages/index/scanPay');
+  await expect(scanner).toHaveCount(0);
+
+  const scan = screenOf(page, 'pages/index/scanPay');
+  await scan.getByPlaceholder('请输入金额').fill('10');
+  await scan.locator('[data-source="balance"] .pay-source__row').tap();
+  await scan.getByText('确定支付').tap();
+  await waitForScreen(SUCCESS);
+  expect(await sentTo(stubLog, 'scan/makeOrder')).toEqual([{ money: '10', shop_id: '102' }]);
 });

@@ -76,3 +76,13 @@ test('the diagnostics screen lists the push start-up events', async ({ openApp, 
   expect(texts.some((text) => text.includes('极光注册ID')), 'a registration id entry').toBe(true);
   await saveScreenshot('tabs-errcode');
 });
+
+test('a page load asks for nothing that is not there, the tab icon included', async ({ page, openApp }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await openApp();
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
+});

@@ -124,13 +124,13 @@ test('a good converted into beans adds them to the user', async ({ signedIn: _, 
   await goodsRow(page, '保温杯').getByText('兑换米豆').tap();
   await waitForScreen('pages/warehouse/convert');
   await dialogShown();
-  await expect(page.locator(windowOf('pages/warehouse/convert'))).toContainText('当前商品可兑换31.2米豆');
+  await expect(page.locator(windowOf('pages/warehouse/convert'))).toContainText('当前商品可兑换31.20米豆');
   await saveScreenshot('warehouse-convert');
   await page.locator(windowOf('pages/warehouse/convert')).getByText('确定').tap();
   await expect(page.locator('.qv-toast')).toHaveText('兑换成功');
   await waitForScreen('pages/parent');
   await expect(goodsRow(page, '保温杯')).toContainText('已兑换米豆：31.2');
-  expect((await userRecord(page)).bean).toBe('67.2');
+  expect((await userRecord(page)).bean).toBe('67.20');
 });
 
 test('a pick-up through the order confirmation', async ({ signedIn: _, openApp, page, saveScreenshot, waitForScreen }) => {
@@ -158,7 +158,7 @@ test('a listing lands on the auction list', async ({ signedIn: _, control, openA
   await boxRow(page, '高级萌趣潮玩盒 X3').getByText('发起竞拍').tap();
   await waitForScreen('pages/warehouse/bid');
   const bid = page.locator(windowOf('pages/warehouse/bid'));
-  await expect(bid.locator('[data-price]')).toHaveText('￥19.9');
+  await expect(bid.locator('[data-price]')).toHaveText('￥19.90');
   await expect(bid).toContainText('价格区间:9.90 - 39.00');
   await bid.locator('.bid__count').fill('3');
   await expect(bid.locator('[data-total]')).toHaveText('￥59.7');
@@ -171,7 +171,7 @@ test('a listing lands on the auction list', async ({ signedIn: _, control, openA
   await waitForScreen('pages/parent');
   await expect(boxRow(page, '萌趣潮玩盒')).toHaveCount(0);
   const { lots } = await control<{ lots: Array<Record<string, unknown>> }>('lots');
-  expect(lots).toEqual([expect.objectContaining({ box_id: 1, num: 3, basic_price: '59.7', status: 1 })]);
+  expect(lots).toEqual([expect.objectContaining({ box_id: 1, num: 3, basic_price: '59.70', status: 1 })]);
 });
 
 test('a double tap on "确定" of the open dialog opens one box', async ({ signedIn: _, openApp, page, dialogShown, stubLog, waitForScreen }) => {

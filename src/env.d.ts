@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_HOST: string;
   readonly VITE_MP_STAND_IN?: string;
   readonly VITE_MERCHANT_LINK: string;
+  readonly VITE_BACKEND_ZONE?: string;
   readonly VITE_MERCHANT_LINK_FIELD: string;
 }
 

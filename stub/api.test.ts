@@ -1,14 +1,18 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { helpDocuments } from './fixtures/helps';
+import { CODE_LOCK_MS, CODE_RESEND_MS } from './state/users';
 import { appHeaders, callStub, encrypt, settings, signAt, testStub } from './testClient';
 
 let stub: FastifyInstance;
 beforeEach(async () => {
   stub = await testStub();
 });
-afterEach(() => stub.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await stub.close();
+});
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -84,8 +88,10 @@ describe('sign-in', () => {
     const { token, uid } = first.result as { token: string; uid: number };
     expect(token).toMatch(/^\w{20,}$/);
 
-    // The code is used up; a second sign-in needs a new one and finds the same user.
+    // The code is used up; a second sign-in needs a new one (a minute on) and finds the same user.
     expect(await login(settings.smsCode ?? '')).toMatchObject({ info: '请先获取验证码' });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + CODE_RESEND_MS);
     expect((await signIn(phone)).uid).toBe(uid);
 
     const info = await call('GET', 'userCenter/userInfo', {}, appHeaders(token));
@@ -96,18 +102,33 @@ describe('sign-in', () => {
     });
   });
 
-  it('refuses further guesses after five wrong codes until a new code is sent', async () => {
+  it('counts wrong codes per phone across new codes, each new code a minute after the last', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const phone = '13912340000';
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+    const send = () => call('POST', 'user/sendLoginCode', { om: '+86', username: phone });
     const login = (code: string) =>
       call('POST', 'user/login', { om: '+86', username: phone, verifyCode: encrypt(code), register_id: '' });
-    await call('POST', 'user/sendLoginCode', { om: '+86', username: phone });
-    for (let guess = 0; guess < 5; guess++) expect((await login('000000')).info).toBe('验证码错误');
+    const guessWrong = async (times: number) => {
+      for (let guess = 0; guess < times; guess++) expect((await login('000000')).info).toBe('验证码错误');
+    };
+
+    expect((await send()).status).toBe(1);
+    later(CODE_RESEND_MS - 1000);
+    expect(await send()).toMatchObject({ status: 0, info: '请勿频繁发送' });
+    await guessWrong(3);
+    later(1000);
+    expect((await send()).status).toBe(1);
+    await guessWrong(2);
     expect(await login(settings.smsCode ?? '')).toMatchObject({ status: 0, info: '验证码错误次数过多,请重新获取' });
     // Another phone is not held up by it.
     expect((await signIn('13912341111')).token).not.toBe('');
 
-    await call('POST', 'user/sendLoginCode', { om: '+86', username: phone });
-    expect((await login('000000')).info).toBe('验证码错误');
+    // A new code does not start the guesses again; the end of the lock does.
+    later(CODE_RESEND_MS);
+    expect((await send()).status).toBe(1);
+    expect(await login(settings.smsCode ?? '')).toMatchObject({ info: '验证码错误次数过多,请重新获取' });
+    later(CODE_LOCK_MS);
     expect((await login(settings.smsCode ?? '')).status).toBe(1);
   });
 

@@ -41,6 +41,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   const decrypt = rsaDecryptor(options.privateKeyPem);
   const state = new StubState();
   const sockets = new SocketHub(state);
+  const app = Fastify({ logger: false });
   const ctx: StubContext = {
     state,
     overrides: new OverrideQueue(),
@@ -50,9 +51,9 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
     signRules: { signConstant: options.signConstant, maxAgeSeconds: options.signMaxAgeSeconds ?? 300, decrypt },
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     needsUser: userGate(state),
+    address: () => options.address ?? listeningAddress(app),
   };
 
-  const app = Fastify({ logger: false });
   app.addHook('preClose', async () => ctx.overrides.release());
   app.addHook('onReady', async () => ctx.auctions.start());
   app.addHook('onClose', async () => ctx.auctions.stop());
@@ -101,6 +102,18 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   return app;
 }
 
+/** Hosts that stand for every interface: a link names the loopback address in their place. */
+const ANY_HOST = new Set(['0.0.0.0', '::']);
+const LOOPBACK = '127.0.0.1';
+
+/** Where the stub listens, as an address a browser on this machine opens. */
+function listeningAddress(app: FastifyInstance): string {
+  const bound = app.server.address();
+  if (!bound || typeof bound === 'string') return `http://${LOOPBACK}`;
+  const host = ANY_HOST.has(bound.address) ? LOOPBACK : bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+  return `http://${host}:${bound.port}`;
+}
+
 /** Quick enough to compress every reply on the fly, and near the best ratio for short JSON. */
 const API_BROTLI_QUALITY = 4;
 
@@ -131,10 +144,14 @@ async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> 
       reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
     },
   });
-  app.setNotFoundHandler(async (request, reply) => {
+  // Not async: an async handler's returned reply is awaited, and on a reload address (the static
+  // plugin has already tried the file and its compressed copies) that pushed the response's close
+  // listeners past Node's limit, with a leak warning.
+  app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
-      return reply.sendFile('index.html');
+      reply.sendFile('index.html');
+      return;
     }
-    return reply.code(404).type('text/plain').send('Not found');
+    reply.code(404).type('text/plain').send('Not found');
   });
 }

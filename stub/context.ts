@@ -20,6 +20,8 @@ export interface StubContext {
   decrypt: Decrypt;
   signRules: SignRules;
   smsCode: string;
+  /** The stand-in's own address ("http://127.0.0.1:8787"), which payment links carry. */
+  address: () => string;
   /** Wraps a handler of an endpoint that needs a signed-in user (the `token` header). */
   needsUser: (handler: UserHandler) => RouteHandlerMethod;
 }

@@ -3,7 +3,8 @@ import { buildStub } from './app';
 import { attachViteDevServer } from './devServer';
 import { loadSettings, PROJECT_ROOT } from './settings';
 
-const HOST = '127.0.0.1';
+/** `HOST` opens it to the network (`HOST=192.168.1.20`); the control API still answers this machine only. */
+const HOST = process.env.HOST || '127.0.0.1';
 const DEFAULT_PORT = 8787;
 
 function portFromEnv(): number {
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   }
   const settings = loadSettings();
   const app = await buildStub({ ...settings, control: true, staticDir: DEV ? undefined : staticDir });
-  const closeVite = DEV ? await attachViteDevServer(app, port === 0 ? 0 : port + 1) : async () => {};
+  const closeVite = DEV ? await attachViteDevServer(app, port === 0 ? 0 : port + 1, HOST) : async () => {};
 
   try {
     await app.listen({ host: HOST, port });

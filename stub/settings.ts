@@ -15,6 +15,11 @@ export interface StubOptions {
   signMaxAgeSeconds?: number;
   /** The code every sign-in accepts. */
   smsCode?: string;
+  /**
+   * The address payment links name ("http://192.168.1.20:8787"); by default the address the
+   * stub listens on. Never taken from a request's Host header.
+   */
+  address?: string;
 }
 
 /** The code every development sign-in accepts; shown in the README, not a secret. */

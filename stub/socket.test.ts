@@ -98,4 +98,23 @@ describe('socket', () => {
     await closed;
     expect(await control('push', { frame: { event: 'x' } })).toEqual({ sent: 0 });
   });
+
+  it('answers a deeply nested or long frame, and logs only the start of a long one', async () => {
+    const { token } = await control('login', { phone: '13500004444' });
+    const client = await connect();
+    const deep = `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`;
+    client.socket.send(`{"action":"login","token":"${token}","extra":${deep}}`);
+    expect(await client.next()).toEqual({ status: 1, event: 'login', info: '登录成功' });
+    client.socket.send(JSON.stringify({ action: 'login', token }));
+    expect(await client.next()).toMatchObject({ status: 1 });
+
+    const response = await stub.inject({ method: 'GET', url: '/__control/log' });
+    expect(response.statusCode).toBe(200);
+    const [long, short] = (response.json() as { frames: { frame: object; cut?: string }[] }).frames;
+    expect(long?.frame).toEqual({});
+    expect(long?.cut).toHaveLength(4096);
+    expect(long?.cut?.startsWith('{"action":"login"')).toBe(true);
+    expect(short).toMatchObject({ frame: { action: 'login', token } });
+    expect(short?.cut).toBeUndefined();
+  });
 });

@@ -55,7 +55,7 @@ export class SocketHub {
   private receive(session: SocketSession, text: string): void {
     const frame = parseFrame(text);
     if (frame === null) return;
-    this.state.control.frameLog.push({ socket: session.id, frame });
+    this.state.control.logFrame(session.id, frame, text);
     const answer = this.answer(session, frame);
     if (answer) session.socket.send(JSON.stringify(answer));
   }

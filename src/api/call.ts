@@ -3,6 +3,7 @@
 import type { QueryRecord } from '@/platform/http';
 import { $get, $post, $upload } from '@/common/request';
 import type { ApiReply } from '@/types';
+import type { EndpointPathOf } from './endpoints';
 
 /** Reads a `result` of any shape into the endpoint's record; never throws, never fails. */
 export type ReadResult<T> = (result: unknown) => T;
@@ -15,16 +16,16 @@ export function readReply<T>(reply: ApiReply, read: ReadResult<T>): ApiReply<T> 
 // Request fields are plain records of the endpoint's own field type; the HTTP client takes any record.
 const asFields = (fields: object): QueryRecord => fields as QueryRecord;
 
-export function apiGet<T>(path: string, query: object, read: ReadResult<T>): Promise<ApiReply<T>> {
+export function apiGet<T>(path: EndpointPathOf<'GET'>, query: object, read: ReadResult<T>): Promise<ApiReply<T>> {
   return $get(path, asFields(query)).then(({ data }) => readReply(data, read));
 }
 
-export function apiPost<T>(path: string, fields: object, read: ReadResult<T>): Promise<ApiReply<T>> {
+export function apiPost<T>(path: EndpointPathOf<'POST'>, fields: object, read: ReadResult<T>): Promise<ApiReply<T>> {
   return $post(path, asFields(fields)).then(({ data }) => readReply(data, read));
 }
 
 export function apiUpload<T>(
-  path: string,
+  path: EndpointPathOf<'UPLOAD'>,
   file: { filePath: string; formData?: Record<string, string> },
   read: ReadResult<T>,
 ): Promise<ApiReply<T>> {

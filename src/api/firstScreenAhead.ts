@@ -7,6 +7,8 @@ import { sendAhead } from '@/common/sendAhead';
 import { toApiReply } from '@/common/apiReply';
 import { fieldsOf, listOf, stringOf } from './read';
 import type { FindsQuery, NoticesQuery } from '@/types';
+import type { QueryRecord } from '@/platform/http';
+import type { EndpointPathOf } from './endpoints';
 
 export interface FirstScreenAhead {
   notices: NoticesQuery;
@@ -21,16 +23,18 @@ function logosOf(body: unknown): string[] {
   return status === 1 ? listOf(result, (row) => stringOf(fieldsOf(row).logo)) : [];
 }
 
+const ahead = (path: EndpointPathOf<'GET'>, query?: QueryRecord) => sendAhead('GET', path, query);
+
 export function sendFirstScreenAhead(plan: FirstScreenAhead): void {
-  const categories = sendAhead('GET', 'mall/product_type');
-  sendAhead('GET', 'mall/searches');
-  sendAhead('GET', 'study/notice', { ...plan.notices });
-  sendAhead('GET', 'home/naviInfo');
+  const categories = ahead('mall/product_type');
+  ahead('mall/searches');
+  ahead('study/notice', { ...plan.notices });
+  ahead('home/naviInfo');
   categories?.then(
     ({ data }) => {
-      sendAhead('GET', 'home/info');
+      ahead('home/info');
       if (toApiReply(data).status !== 1) return;
-      sendAhead('GET', 'mall/finds', { ...plan.firstGoods })?.then(
+      ahead('mall/finds', { ...plan.firstGoods })?.then(
         (goods) => plan.onFirstGoods(logosOf(goods.data)),
         () => undefined,
       );

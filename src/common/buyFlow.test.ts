@@ -64,10 +64,10 @@ describe('the page counter of the buy road', () => {
     const globalData = getApp().globalData;
     [...ROAD, 'success' as const].forEach(run);
     globalData.remark = '尽快发货';
-    globalData.addressInfo = { id: 9 };
+    globalData.addressInfo = { id: 9, exp_person: '甲', exp_phone: '13800138000', area: '北京市北京市东城区', address_detail: '一号', id_def: '1' };
     run(ending);
     expect(router.$un.mock.calls.map(([path]) => path)).toEqual(released);
-    expect(globalData).toMatchObject({ payPageNum: 0, isBuyFlow: false, remark: '', addressInfo: { id: 0 } });
+    expect(globalData).toMatchObject({ payPageNum: 0, isBuyFlow: false, remark: '', addressInfo: null });
   });
 
   it('an ending back outside a flow releases nothing and keeps the counter', () => {

@@ -40,7 +40,7 @@ export function stepBackInBuyFlow(): void {
 /** The note and the chosen address of an order: no later order may send them again. */
 export function clearOrderHandOver(): void {
   const globalData = getApp().globalData;
-  globalData.addressInfo = { id: 0 };
+  globalData.addressInfo = null;
   globalData.remark = '';
 }
 

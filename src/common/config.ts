@@ -28,6 +28,12 @@ export const PAY_HOST = /* @__PURE__ */ setting('VITE_PAY_HOST', import.meta.env
 /** The page standing in for the payment mini-program in a browser; "" where the phone has WeChat. */
 export const MP_STAND_IN = import.meta.env.VITE_MP_STAND_IN ?? '';
 
+/**
+ * The back-end's zone, a UTC offset such as "+08:00": its times are wall-clock times there.
+ * China time when it is not set.
+ */
+export const BACKEND_ZONE = import.meta.env.VITE_BACKEND_ZONE || '+08:00';
+
 /** The address of an offline shop's collection link, resolved against BASE_URL. */
 export const MERCHANT_LINK = /* @__PURE__ */ setting('VITE_MERCHANT_LINK', import.meta.env.VITE_MERCHANT_LINK);
 /** The query field of a collection link that holds the shop's id. */

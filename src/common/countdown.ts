@@ -1,22 +1,7 @@
-// The countdown to an end time given as the back-end's date-time text, read as a
-// local time. An end that has passed or cannot be read shows "00:00:00" and never ends.
+// The countdown to an end time (the instant of a back-end time, `parseBackendTime`). An end that
+// has passed or cannot be read shows "00:00:00" and never ends.
 
 export const ZERO_TIME = '00:00:00';
-
-const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
-/** The instant (ms) of a local date-time text such as "2024-05-01 18:30:00", or null. */
-export function parseEndTime(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const parts = LOCAL_DATE_TIME.exec(value.trim());
-  if (!parts) return null;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0)) as [
-    number, number, number, number, number, number,
-  ];
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  const sameDay = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return sameDay && hour < 24 && minute < 60 && second < 60 ? date.getTime() : null;
-}
 
 /** Whole seconds from now to the end, the fraction dropped toward zero. */
 export function remainingSeconds(endMs: number, nowMs: number): number {

@@ -4,8 +4,9 @@ import type { HttpReply, QueryRecord } from '@/platform/http';
 import type { CustomerServiceModule } from '@/platform/customerService';
 import type { SocketTask } from '@/platform/socket';
 import type {
-  AddressInfo, AdsRecord, ApiReply, AuctionDetail, AuctionResult, BlindBoxDetail, BuyInfo, CardInfo, DecimalText, FuseInfo,
-  ListEntry, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, SpecRow, UserRecord,
+  AddressInfo, AdsRecord, ApiReply, AuctionDetail, AuctionResult, BlindBoxDetail, BuyInfo, CardInfo, DecimalText, DrawPayInfo, FuseInfo,
+  Grade, NoticeInfo, NotesRecord, OnlineStoreData, OrderInfo, OrderRecord, PartnerInfo, PayInfo, ShopInfo, SpecRow, SubCategory,
+  UserInfo, WarehouseGoods,
 } from '@/types';
 import type { UpdateInfo } from './update';
 import type { PagePath } from '@/platform/pageRow';
@@ -23,177 +24,127 @@ export interface ErrCodeEntry {
   [field: string]: unknown;
 }
 
-export interface GlobalData {
-  // Settings
-  baseUrl: string;
-  publicKey: string;
-  // Device metrics (pixels)
-  osHeight: string | number;
-  osWidth: string | number;
-  osStateH: number;
-  // Plug-in handles
-  kfSdk: CustomerServiceModule | null;
-  jpushModule: PushModuleHandle | false;
-  ws: SocketTask | null;
-  // Sign-in and run state
-  userInfo: UserRecord | '';
-  registerID: string;
-  errCodes: ErrCodeEntry[];
-  isAuth: 0 | 1;
-  isAuthPartner: 0 | 1;
-  loginInit: boolean;
-  isUpdate: boolean;
-  updateInfo: Partial<UpdateInfo>;
-  wgtUrl: string;
-  // Navigation counters
-  pageLock: boolean;
-  payPageNum: number;
-  isBuyFlow: boolean;
-  // Refresh flags
-  auctionRefresh: boolean;
-  warehouseRefresh: boolean;
-  /** The warehouse tab the next refresh shows: 0 boxes, 1 goods, -1 the one the user is on. */
-  warehousePage: number;
-  isPrice: boolean;
-  goodsDetailAuth: boolean;
-  partnerUpdate: boolean;
-  agentCenterUpdate: boolean;
-  bankUpdate: boolean;
-  storeRefresh: boolean;
-  // Hand-over records
-  addressInfo: AddressInfo;
-  orderInfo: OrderInfo;
-  payInfo: PayInfo;
-  qr_code: string;
-  shopId: string | number;
-  scanInfo: string;
-  buyInfo: BuyInfo;
-  goodsSpec: SpecRow[];
-  goodsIndexs: number[];
-  goodsLogo: string;
-  shopInfo: ShopInfo;
-  typeName: ListEntry[];
-  curClassName: string;
-  classDetailIndex: number;
-  remark: string;
-  noticeInfo: NoticeInfo;
-  currentAds: AdsRecord | null;
-  currentOrder: OrderRecord | null;
-  currentNotes: NotesRecord | null;
-  auctionDetail: AuctionDetail;
-  now_price: DecimalText | '';
-  auctionResult: AuctionResult;
-  blindBoxDetail: BlindBoxDetail;
-  fuseId: number;
-  levelList: ListEntry[];
-  curLevelId: number;
-  fuseInfo: FuseInfo;
-  awardList: ListEntry[];
-  partnerInfo: PartnerInfo;
-  repId: number;
-  pickId: number;
-  cardInfo: CardInfo;
-  onlineStoreData: OnlineStoreData | null;
-  // Services, attached at launch
-  $get: Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>>;
-  $post: Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>>;
-  $upload: Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>>;
-  $tips: Fn<[text: string]>;
-  secret: Fn<[text: string], string | false>;
-  $next: Fn<[path: PagePath, query?: QueryRecord], boolean>;
-  $un: Fn<[path: PagePath, query?: QueryRecord]>;
-  $tab: Fn<[path: PagePath, ignored?: unknown, delay?: number]>;
-  $back: Fn<[delta?: number, delay?: number]>;
-  WSOnSend: Fn<[frame: Record<string, unknown>]>;
-  wsLogin: Fn;
-  rpxToPx: Fn<[units: number], number>;
-  openKf: Fn;
-  getHideInfo: Fn<[value: unknown, n: number], string>;
-}
+/** A field's initial value, made afresh for every record (no two records share a list). */
+type FieldTable = Record<string, () => unknown>;
+type Built<T extends FieldTable> = { [K in keyof T]: ReturnType<T[K]> };
 
 const notAttached = (name: string) => () => {
   throw new Error(`${name} is used before the app has launched`);
 };
 
+// Each field of `globalData` is one row of one of these tables: its name, its type (the return
+// type) and its initial value. The `GlobalData` type and `createGlobalData()` both come from them.
+
+export const APP_STATE = {
+  // Settings
+  baseUrl: (): string => BASE_URL,
+  publicKey: (): string => PUBLIC_KEY,
+  // Device metrics (pixels)
+  osHeight: (): string | number => '667',
+  osWidth: (): string | number => '340',
+  osStateH: (): number => 30,
+  // Plug-in handles
+  kfSdk: (): CustomerServiceModule | null => null,
+  jpushModule: (): PushModuleHandle | false => false,
+  ws: (): SocketTask | null => null,
+  // Sign-in and run state
+  registerID: (): string => '',
+  errCodes: (): ErrCodeEntry[] => [],
+  loginInit: (): boolean => true,
+  isUpdate: (): boolean => false,
+  // Navigation counters
+  pageLock: (): boolean => true,
+  payPageNum: (): number => 0,
+  isBuyFlow: (): boolean => false,
+} satisfies FieldTable;
+
+/**
+ * What one screen leaves for another; docs/architecture.md ("Hand-overs") has a row for each,
+ * which a test holds to this table. A record is null until its writer has run.
+ */
+export const HAND_OVERS = {
+  userInfo: (): UserInfo | '' => '',
+  updateInfo: (): UpdateInfo | null => null,
+  wgtUrl: (): string => '',
+  isAuth: (): 0 | 1 => 0,
+  isAuthPartner: (): 0 | 1 => 0,
+  scanInfo: (): string => '',
+  shopId: (): string | number => 0,
+  addressInfo: (): AddressInfo | null => null,
+  orderInfo: (): OrderInfo | null => null,
+  payInfo: (): PayInfo | DrawPayInfo | null => null,
+  qr_code: (): string => '',
+  buyInfo: (): BuyInfo | null => null,
+  goodsSpec: (): SpecRow[] => [],
+  goodsIndexs: (): number[] => [],
+  goodsLogo: (): string => '',
+  shopInfo: (): ShopInfo | null => null,
+  typeName: (): SubCategory[] => [],
+  curClassName: (): string => '',
+  classDetailIndex: (): number => -1,
+  remark: (): string => '',
+  noticeInfo: (): NoticeInfo | null => null,
+  currentAds: (): AdsRecord | null => null,
+  currentOrder: (): OrderRecord | null => null,
+  currentNotes: (): NotesRecord | null => null,
+  auctionDetail: (): AuctionDetail | null => null,
+  now_price: (): DecimalText | '' => '',
+  auctionResult: (): AuctionResult | null => null,
+  blindBoxDetail: (): BlindBoxDetail | null => null,
+  fuseId: (): number => 0,
+  levelList: (): Grade[] => [],
+  curLevelId: (): number => 0,
+  fuseInfo: (): FuseInfo | null => null,
+  awardList: (): WarehouseGoods[] => [],
+  partnerInfo: (): PartnerInfo => ({}),
+  repId: (): number => 0,
+  pickId: (): number => 0,
+  cardInfo: (): CardInfo => ({}),
+  onlineStoreData: (): OnlineStoreData | null => null,
+} satisfies FieldTable;
+
+/**
+ * Set by the screen that changed something, cleared by the screen that reloads on it;
+ * docs/architecture.md ("Refresh flags") has a row for each, held to this table by a test.
+ */
+export const REFRESH_FLAGS = {
+  auctionRefresh: (): boolean => false,
+  warehouseRefresh: (): boolean => false,
+  /** The warehouse tab the next refresh shows: 0 boxes, 1 goods, -1 the one the user is on. */
+  warehousePage: (): number => -1,
+  isPrice: (): boolean => false,
+  goodsDetailAuth: (): boolean => false,
+  partnerUpdate: (): boolean => false,
+  agentCenterUpdate: (): boolean => false,
+  bankUpdate: (): boolean => false,
+  storeRefresh: (): boolean => false,
+} satisfies FieldTable;
+
+/** The services, attached at launch (App.ts); each throws if used before. */
+export const SERVICES = {
+  $get: (): Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>> => notAttached('$get'),
+  $post: (): Fn<[path: string, data?: QueryRecord], Promise<HttpReply<ApiReply>>> => notAttached('$post'),
+  $upload: (): Fn<[path: string, file: { filePath: string; formData?: Record<string, string> }], Promise<ApiReply>> =>
+    notAttached('$upload'),
+  $tips: (): Fn<[text: string]> => notAttached('$tips'),
+  secret: (): Fn<[text: string], string | false> => notAttached('secret'),
+  $next: (): Fn<[path: PagePath, query?: QueryRecord], boolean> => notAttached('$next'),
+  $un: (): Fn<[path: PagePath, query?: QueryRecord]> => notAttached('$un'),
+  $tab: (): Fn<[path: PagePath, ignored?: unknown, delay?: number]> => notAttached('$tab'),
+  $back: (): Fn<[delta?: number, delay?: number]> => notAttached('$back'),
+  WSOnSend: (): Fn<[frame: Record<string, unknown>]> => notAttached('WSOnSend'),
+  wsLogin: (): Fn => notAttached('wsLogin'),
+  rpxToPx: (): Fn<[units: number], number> => notAttached('rpxToPx'),
+  openKf: (): Fn => notAttached('openKf'),
+  getHideInfo: (): Fn<[value: unknown, n: number], string> => notAttached('getHideInfo'),
+} satisfies FieldTable;
+
+const FIELDS = { ...APP_STATE, ...HAND_OVERS, ...REFRESH_FLAGS, ...SERVICES };
+
+export type GlobalData = Built<typeof FIELDS>;
+
 export function createGlobalData(): GlobalData {
-  return {
-    baseUrl: BASE_URL,
-    publicKey: PUBLIC_KEY,
-    osHeight: '667',
-    osWidth: '340',
-    osStateH: 30,
-    kfSdk: null,
-    jpushModule: false,
-    ws: null,
-    userInfo: '',
-    registerID: '',
-    errCodes: [],
-    isAuth: 0,
-    isAuthPartner: 0,
-    loginInit: true,
-    isUpdate: false,
-    updateInfo: {},
-    wgtUrl: '',
-    pageLock: true,
-    payPageNum: 0,
-    isBuyFlow: false,
-    auctionRefresh: false,
-    warehouseRefresh: false,
-    warehousePage: -1,
-    isPrice: false,
-    goodsDetailAuth: false,
-    partnerUpdate: false,
-    agentCenterUpdate: false,
-    bankUpdate: false,
-    storeRefresh: false,
-    addressInfo: { id: 0 },
-    orderInfo: {},
-    payInfo: {},
-    qr_code: '',
-    shopId: 0,
-    scanInfo: '',
-    buyInfo: {},
-    goodsSpec: [],
-    goodsIndexs: [],
-    goodsLogo: '',
-    shopInfo: {},
-    typeName: [],
-    curClassName: '',
-    classDetailIndex: -1,
-    remark: '',
-    noticeInfo: {},
-    currentAds: null,
-    currentOrder: null,
-    currentNotes: null,
-    auctionDetail: {},
-    now_price: '',
-    auctionResult: {},
-    blindBoxDetail: {},
-    fuseId: 0,
-    levelList: [],
-    curLevelId: 0,
-    fuseInfo: {},
-    awardList: [],
-    partnerInfo: {},
-    repId: 0,
-    pickId: 0,
-    cardInfo: {},
-    onlineStoreData: null,
-    $get: notAttached('$get'),
-    $post: notAttached('$post'),
-    $upload: notAttached('$upload'),
-    $tips: notAttached('$tips'),
-    secret: notAttached('secret'),
-    $next: notAttached('$next'),
-    $un: notAttached('$un'),
-    $tab: notAttached('$tab'),
-    $back: notAttached('$back'),
-    WSOnSend: notAttached('WSOnSend'),
-    wsLogin: notAttached('wsLogin'),
-    rpxToPx: notAttached('rpxToPx'),
-    openKf: notAttached('openKf'),
-    getHideInfo: notAttached('getHideInfo'),
-  };
+  return Object.fromEntries(Object.entries(FIELDS).map(([name, initial]) => [name, initial()])) as GlobalData;
 }
 
 export interface AppInstance {

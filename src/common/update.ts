@@ -41,13 +41,8 @@ export function updateInfoFrom(offer: UpdateOffer): UpdateInfo {
   return { type: offer.force, version: offer.version, isLocal: isStoreMarker(offer.ios_url) ? 0 : 1 };
 }
 
-export function readUpdateInfo(record: Partial<UpdateInfo>): UpdateInfo {
-  return {
-    type: Number(record.type),
-    version: typeof record.version === 'string' ? record.version : '',
-    isLocal: record.isLocal === 0 ? 0 : 1,
-  };
-}
+/** What the update screen shows when it opens without an offer handed over. */
+export const NO_UPDATE_INFO: UpdateInfo = { type: 0, version: '', isLocal: 1 };
 
 export interface PackageSourceRules {
   /** The address of the running app. */

@@ -13,17 +13,13 @@ import { debugLog } from '@/platform/log';
 import { NETWORK_TIMEOUT, WS_URL } from './config';
 import { getApp } from './globalData';
 import { createSubscriptionRegistry, type SocketFrame } from './wsSubscriptions';
+import type { IncomingFrame } from '@/types';
 
 export const PING_INTERVAL_MS = 5000;
 export const RECONNECT_DELAY_MS = 5000;
 export const SLOW_RECONNECT_INTERVAL_MS = 10000;
 export const MAX_FAST_ATTEMPTS = 100;
 
-interface Frame {
-  event?: unknown;
-  status?: unknown;
-  data?: unknown;
-}
 
 export function createChannel() {
   let connection: SocketTask | null = null;
@@ -138,11 +134,11 @@ export function createChannel() {
 }
 
 export function dispatch(text: string): void {
-  let frame: Frame;
+  let frame: IncomingFrame;
   try {
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null) return;
-    frame = parsed as Frame;
+    frame = parsed as IncomingFrame;
   } catch {
     return;
   }

@@ -1,6 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_TABLE } from '@/pageTable';
 import { findPage } from '@/platform/screenStack';
 import type { PageRow } from '@/platform/pageRow';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
@@ -23,7 +22,6 @@ let mounted: MountedHost | undefined;
 afterEach(() => mounted?.unmount());
 
 it('returns the first child component of the screen on top, or false', async () => {
-  expect(PAGE_TABLE.length).toBeGreaterThan(0);
   (rows[0] as PageRow).load = () => Promise.resolve(WithFrame);
   (rows[1] as PageRow).load = () => Promise.resolve(Bare);
   expect(XT()).toBe(false);

@@ -260,11 +260,14 @@ describe('mine pane', () => {
     const kf = createBrowserKf();
     kf.state.unread = 3;
     getApp().globalData.kfSdk = kf;
-    const { http } = await openHost({ 'userCenter/userInfo': ok({ id: 7, nickname: 'n', phone: 'p', avatar: 'a.png' }) });
+    const { http } = await openHost({
+      'userCenter/userInfo': ok({ id: 7, nickname: 'n', phone: 'p', avatar: 'a.png' }),
+      'home/naviInfo': ok({ navi: [1, 1, 1, 1, 1], center: [0, 1], exchange: [1] }),
+    });
     const ask = vi.spyOn(kf, 'allUnreadCount');
 
     await tapTab(4);
-    expect(pane(4)?.querySelector('.mine__badge')?.textContent).toBe('3');
+    expect(pane(4)?.querySelector('.mine__badge--app')?.textContent).toBe('3');
     // Once on its mount, once from the host as the tab opens.
     expect(ask).toHaveBeenCalledTimes(2);
     expect(getApp().globalData.userInfo).toMatchObject({ avatar: `${getApp().globalData.baseUrl}a.png` });

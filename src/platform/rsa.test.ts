@@ -2,29 +2,13 @@ import { describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { readFileSync } from 'node:fs';
 import { createEncryptor } from './rsa';
-import { makeSign, signText } from '@/common/sign';
-import { BASE_SIGN, PUBLIC_KEY } from '@/common/config';
 
+// The stand-in back-end's key pair: the app's public key is its other half.
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('stub/keys/dev-private.pem', 'utf8'));
+const PUBLIC_KEY = forge.pki.publicKeyToPem(forge.pki.setRsaPublicKey(privateKey.n, privateKey.e));
 const decrypt = (b64: string) => privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5');
 
 describe('RSA encryptor', () => {
-  it('makes a sign that decrypts to the constant, "_" and the Unix seconds', () => {
-    const now = Date.UTC(2026, 11, 28, 8, 0, 0, 999);
-    const sign = makeSign(PUBLIC_KEY, now);
-    expect(sign).toHaveLength(172);
-    expect(decrypt(sign as string)).toBe(`${BASE_SIGN}_${Math.floor(now / 1000)}`);
-    expect(signText(now)).toMatch(/^[a-z]{17}_\d{10}$/);
-  });
-
-  it('gives two different signs for the same second', () => {
-    const now = Date.now();
-    const a = makeSign(PUBLIC_KEY, now) as string;
-    const b = makeSign(PUBLIC_KEY, now) as string;
-    expect(a).not.toBe(b);
-    expect(decrypt(a)).toBe(decrypt(b));
-  });
-
   it('reads a key with a tab after each line break, and a PKCS#1 key', () => {
     const tabbed = PUBLIC_KEY.replace(/\n/g, '\n\t');
     expect(decrypt(createEncryptor(tabbed).encrypt('123456') as string)).toBe('123456');

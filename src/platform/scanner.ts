@@ -1,5 +1,6 @@
-// The code scanner. Scanning reads QR codes from the phone's rear camera only; the camera view
-// and the decoder load when a scan starts, never with the first screen. The camera permission
+// The code scanner. Scanning reads QR codes from the phone's rear camera, or from a picture the
+// user picks from the album (all a phone without a camera offers); the scanner's view and the
+// decoder load when a scan starts, never with the first screen. The camera permission
 // is asked through permissions.ts. Tests replace the scanner with a double (`fakeScanner` in
 // testDoubles.ts).
 import type { ScanOutcome } from './camera';

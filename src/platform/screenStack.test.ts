@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { PAGE_TABLE } from '@/pageTable';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { onBackPress, onHide, onLoad, onShow, onUnload, useScreen } from './screenHooks';
-import { getCurrentPages, installScreenStack, navigateBack, preloadPage, preloads, stack, systemBack, unPreloadPage } from './screenStack';
+import { allPages, getCurrentPages, installScreenStack, navigateBack, preloadPage, preloads, stack, systemBack, unPreloadPage } from './screenStack';
 
 // A screen that writes down its lifecycle.
 const events: string[] = [];
@@ -24,8 +23,8 @@ const Probe = defineComponent({
   },
 });
 
-// Every screen of the table is the probe here.
-const probeTable = PAGE_TABLE.map((row) => ({ ...row, load: () => Promise.resolve(Probe) }));
+// Every screen of the app's table (installed by the test setup) is the probe here.
+const probeTable = allPages().map((row) => ({ ...row, load: () => Promise.resolve(Probe) }));
 beforeAll(() => installScreenStack({ pages: probeTable }));
 
 let mounted: MountedHost | undefined;

@@ -1,7 +1,9 @@
 // A back-end double for screen tests: answers each API path ("mall/finds") with its own reply,
-// any other path with status 0, and records what the app sent.
+// any other path with status 0, and records what the app sent. It is keyed by the paths of the
+// endpoint table, so a misspelt path fails the type-check.
 import { setHttpTransport, type HttpRequest } from '@/platform/http';
 import { BASE_URL } from '@/common/config';
+import type { EndpointPath } from '@/api/endpoints';
 
 type Body = { status: number; info?: string; result?: unknown };
 /**
@@ -10,17 +12,20 @@ type Body = { status: number; info?: string; result?: unknown };
  */
 export type Answer = Body | Error | ((fields: Record<string, unknown>) => Body | Promise<Body>);
 
+export type Answers = Partial<Record<EndpointPath, Answer>>;
+
 export interface SentRequest {
+  /** The path as sent; a path outside the endpoint table shows here as it came. */
   path: string;
   fields: Record<string, unknown>;
 }
 
-export function fakeBackend(answers: Record<string, Answer>) {
+export function fakeBackend(answers: Answers) {
   const sent: SentRequest[] = [];
   setHttpTransport(async (request: HttpRequest) => {
     const path = request.url.slice(BASE_URL.length);
     sent.push({ path, fields: request.data });
-    const answer = answers[path] ?? { status: 0, info: '接口不存在' };
+    const answer = answers[path as EndpointPath] ?? { status: 0, info: '接口不存在' };
     if (answer instanceof Error) throw { errMsg: answer.message };
     const body = typeof answer === 'function' ? await answer(request.data) : answer;
     return { data: { info: '', result: null, ...body }, statusCode: 200, header: {} };
@@ -28,8 +33,8 @@ export function fakeBackend(answers: Record<string, Answer>) {
   return {
     sent,
     /** What was sent to one path, oldest first. */
-    to: (path: string) => sent.filter((request) => request.path === path).map((request) => request.fields),
-    answer(path: string, next: Answer) {
+    to: (path: EndpointPath) => sent.filter((request) => request.path === path).map((request) => request.fields),
+    answer(path: EndpointPath, next: Answer) {
       answers[path] = next;
     },
   };

@@ -12,3 +12,4 @@ export type * from './pay';
 export type * from './scan';
 export type * from './handOvers';
 export type * from './order';
+export type * from './events';

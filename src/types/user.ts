@@ -30,6 +30,11 @@ export interface UserRecord {
   balance: DecimalText | null;
   bean: DecimalText | null;
   store_balance: DecimalText | null;
+  /** The user's fixed numbers and counters, as the back-end sends them (text or number). */
+  uuid?: string | number;
+  invite_code?: string | number;
+  point?: string | number;
+  contribute?: string | number;
   [field: string]: unknown;
 }
 

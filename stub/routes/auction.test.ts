@@ -18,7 +18,8 @@ describe('the auction house by its clock', () => {
   let house: AuctionHouse;
 
   beforeEach(() => {
-    now = new Date(2026, 4, 1, 12, 0, 0).getTime();
+    // Noon in China, the back-end's zone.
+    now = Date.UTC(2026, 4, 1, 4, 0, 0);
     state = new StubState();
     state.auctions.reset(now);
     pushed = [];
@@ -42,7 +43,7 @@ describe('the auction house by its clock', () => {
     house.settle();
     expect(first).toMatchObject({ status: LotStatus.sold, pay_status: PayStatus.waiting });
     // Back come the deposits of lot 1 and of lot 5, which ended on the way without the user winning.
-    expect(loser.balance).toBe('198.5');
+    expect(loser.balance).toBe('198.50');
     expect(pushed.filter(({ to }) => to === 'bidding:1').at(-1)).toEqual({
       to: 'bidding:1',
       frame: { event: 'bidding', data: { id: 1, end: true, data: { name: '拍拍乐', time: '2026-05-01 12:50:00', price: '130.00' } } },
@@ -124,11 +125,11 @@ describe('the auction house by its clock', () => {
     const buyer = user();
     expect(house.join(lot(2), buyer, lot(2).bond_amount)).toEqual({ ok: false, info: '余额不足' });
     expect(house.join(lot(1), buyer, '20.00')).toEqual({ ok: true, value: null });
-    expect(buyer.balance).toBe('108.5');
+    expect(buyer.balance).toBe('108.50');
     expect(house.join(lot(1), buyer, '20.00')).toEqual({ ok: false, info: '您已报名该竞拍' });
     expect(house.join(lot(3), buyer, '10.00')).toEqual({ ok: false, info: '您不能参与自己的竞拍' });
     expect(house.join(lot(7), buyer, '10.00')).toEqual({ ok: false, info: '报名时间已结束' });
-    expect(buyer.balance).toBe('108.5');
+    expect(buyer.balance).toBe('108.50');
   });
 
   it('lets only the buyer pay a sold lot, once, before its deadline', () => {
@@ -137,13 +138,68 @@ describe('the auction house by its clock', () => {
     expect(house.pay(lot(13), buyer, '420.00')).toEqual({ ok: false, info: '订单不存在' });
     expect(house.pay(won, buyer, '60.00')).toEqual({ ok: true, value: null });
     // The price goes out and the deposit comes back.
-    expect(buyer.balance).toBe('78.5');
+    expect(buyer.balance).toBe('78.50');
     expect(won.pay_status).toBe(PayStatus.paid);
     expect(house.pay(won, buyer, '60.00')).toEqual({ ok: false, info: '订单已支付' });
 
     state.auctions.reset(now);
     now = lot(8).deadline_at!;
     expect(house.pay(lot(8), buyer, '60.00')).toEqual({ ok: false, info: '支付时间已过,订单已关闭' });
+  });
+});
+
+describe('what a lot moves', () => {
+  let now: number;
+  let state: StubState;
+  let house: AuctionHouse;
+
+  beforeEach(() => {
+    now = Date.UTC(2026, 4, 1, 4, 0, 0);
+    state = new StubState();
+    state.auctions.reset(now);
+    house = new AuctionHouse(state, { push: () => undefined }, () => now);
+  });
+
+  const seller = () => state.users.usersByPhone.get(SEEDED)!;
+  const boxesOf = (userId: number) => state.boxes.countOfKind(userId, 1);
+
+  /** The seller puts 2 of their 3 boxes of kind 1 up, from 0.10 in steps of 0.10. */
+  function listTwo() {
+    const row = state.boxes.boxesOf(seller().id).find((held) => held.box_id === 1)!;
+    expect(state.boxes.takeForAuction(seller().id, row.id, 2)).toMatchObject({ num: 2 });
+    return state.auctions.createLot({
+      user_id: seller().id, box_id: 1, grade_name: '高级款', name: '萌趣潮玩盒', num: 2, basic_price: '0.10', step_price: '0.10',
+      start_time: '2026-05-01 12:10:00', end_time: '2026-05-01 12:40:00',
+    });
+  }
+
+  it('gives the boxes of a lot that ends unsold back to its seller, and no money', () => {
+    const listed = listTwo();
+    expect(boxesOf(seller().id)).toBe(1);
+    house.endNow(listed);
+    expect(listed.status).toBe(LotStatus.unsold);
+    expect([boxesOf(seller().id), seller().balance]).toEqual([3, '128.50']);
+  });
+
+  it('puts the boxes of a sold lot in the buyer\'s warehouse once paid, and credits the seller the price exactly, once', () => {
+    const buyer = state.users.userById(state.users.signIn('13900001111').uid)!;
+    buyer.balance = '500.00';
+    seller().balance = '0.10';
+    const listed = listTwo();
+    expect(house.join(listed, buyer, listed.bond_amount)).toMatchObject({ ok: true });
+    house.startNow(listed);
+    expect(house.bid(listed, buyer.id)).toMatchObject({ ok: true, value: { price: '0.20' } });
+    house.endNow(listed);
+    expect(listed.status).toBe(LotStatus.sold);
+    // Sold but not paid: the boxes are with neither, the seller has no money yet.
+    expect([boxesOf(buyer.id), boxesOf(seller().id), seller().balance]).toEqual([0, 1, '0.10']);
+
+    expect(house.pay(listed, buyer, '0.20')).toEqual({ ok: true, value: null });
+    expect([boxesOf(buyer.id), boxesOf(seller().id), seller().balance]).toEqual([2, 1, '0.30']);
+    // The price went out and the deposit came back.
+    expect(buyer.balance).toBe('499.80');
+    expect(house.pay(listed, buyer, '0.20')).toEqual({ ok: false, info: '订单已支付' });
+    expect([boxesOf(buyer.id), seller().balance, buyer.balance]).toEqual([2, '0.30', '499.80']);
   });
 });
 
@@ -216,13 +272,14 @@ describe('auction endpoints', () => {
     await control('auction/end', { id: 1 });
     expect(await call('POST', 'auction/pay', { id: 1 })).toMatchObject({ status: 0, info: '余额不足' });
     expect(await call('POST', 'auction/pay', { id: 8 })).toMatchObject({ status: 1 });
-    expect((await call('GET', 'userCenter/userInfo')).result).toMatchObject({ balance: '58.5' });
+    expect((await call('GET', 'userCenter/userInfo')).result).toMatchObject({ balance: '58.50' });
   });
 
   it('names the next start of today, and none when no lot starts later today', async () => {
     const { result } = await call('GET', 'auction/next');
-    const first = new Date(Date.now() + 20 * MINUTE);
-    const sameDay = first.getDate() === new Date().getDate();
+    // The back-end's today, in China time.
+    const chinaDate = (ms: number) => new Date(ms + 8 * 60 * MINUTE).toISOString().slice(0, 10);
+    const sameDay = chinaDate(Date.now() + 20 * MINUTE) === chinaDate(Date.now());
     expect(result.dead_line).toMatch(sameDay ? /^\d\d:\d\d:\d\d$/ : /^$/);
   });
 
@@ -276,7 +333,7 @@ describe('auction payments outside the app', () => {
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: number })).toMatchObject({ status: 0 });
     expect(await confirmOnPage(paid.result.rc_result!)).toEqual({ ok: true, message: '支付成功' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: number })).toMatchObject({ status: 1 });
-    expect(await balance()).toBe('0');
+    expect(await balance()).toBe('0.00');
     expect((await call('GET', 'auction/wait', { page: 1, size: 15 })).result).toEqual(
       expect.arrayContaining([expect.objectContaining({ id: 2, my_join: 1 })]),
     );
@@ -302,7 +359,7 @@ describe('auction payments outside the app', () => {
     expect(await confirmOnPage(union.result.pay_url!)).toMatchObject({ ok: true });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: orderNo })).toMatchObject({ status: 1 });
     // 50 of the 60 from the balance; the deposit of 10 comes back.
-    expect(await balance()).toBe('88.5');
+    expect(await balance()).toBe('88.50');
     const again = await call('POST', 'pay/aliPay', { type: 3, pay_order_id: orderNo, pay_type: 1, money: '60' });
     expect(again).toMatchObject({ status: 0, info: '订单已支付' });
   });

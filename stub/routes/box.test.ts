@@ -29,10 +29,10 @@ describe('a draw', () => {
     for (const option of [2, 1, 1, 1, 2]) paid.push((await call('POST', 'box/doRaffle', { id: option }, token)).status);
     expect(paid).toEqual([1, 1, 1, 1, 1009]);
     // 128.50 − 55.00 − 3 × 19.90, without a float's remainder.
-    expect(await balanceOf(token)).toBe('13.8');
+    expect(await balanceOf(token)).toBe('13.80');
     const short = await call('POST', 'box/doRaffle', { id: 2 }, token);
     expect(short).toEqual({ status: 1009, info: '余额不足', result: null });
-    expect(await balanceOf(token)).toBe('13.8');
+    expect(await balanceOf(token)).toBe('13.80');
   });
 
   it('yields what the control API fixed, once, counted by box', async () => {

@@ -3,11 +3,12 @@ import type {
   BiddingPrice, BoxInfo, BoxMusic, BoxType, DrawOption, Grade, GradeGoods, SynthesisInfo, SynthesisOutcome, WarehouseBox,
   WarehouseGoods, WinFeedRecord, WonBox,
 } from '../../src/types';
-import { add, isGreater, minus, times } from '../../src/common/money';
+import { isGreater, times, toTwoPlaces } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { boxes, drawOptions, goods, grades, SHOWCASE_SIZE } from '../fixtures/boxes';
 import { AUCTION_LENGTH_MINUTES, AUCTION_PRICES, AUCTION_START_MINUTES } from '../fixtures/warehouse';
 import { countWon, gradeName, rollBoxes } from '../rules/draws';
+import { credit, spend } from '../rules/wallet';
 import { fail, ok, Status } from '../reply';
 import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { isRefusal, NO_BOX, NO_SYNTHESIS } from '../state/boxes';
@@ -51,7 +52,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
         const option = drawOptions.find((row) => String(row.id) === id);
         if (!option) return fail('抽盒档位不存在');
         if (isGreater(option.discount_price, user.balance)) return fail('余额不足', Status.shortOfFunds);
-        user.balance = minus(user.balance, option.discount_price);
+        spend(user, { balance: option.discount_price });
         const won = countWon(ctx.state.boxes.takeFixedDraw() ?? rollBoxes(option.boxes, Math.random));
         ctx.state.boxes.addBoxes(user.id, won);
         for (const box of won) {
@@ -133,7 +134,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
         const entry = warehouse().exchange(user.id, fieldsOf(request).id);
         if (isRefusal(entry)) return fail(entry.refused);
         const beans = beansOf(entry.goodsId);
-        user.bean = add(user.bean, beans);
+        credit(user, 'bean', beans);
         ctx.state.users.record(user.id, 'bean', '商品兑换米豆', beans);
         return ok(null, '兑换成功');
       }),
@@ -173,7 +174,7 @@ export function boxRoutes(ctx: StubContext): FastifyPluginAsync {
           grade_name: record.grade_name,
           name: record.name,
           num: taken.num,
-          basic_price: times(prices.price, taken.num),
+          basic_price: toTwoPlaces(times(prices.price, taken.num)),
           step_price: prices.step,
           start_time: dateTimeText(minutesFromNow(AUCTION_START_MINUTES)),
           end_time: dateTimeText(minutesFromNow(AUCTION_START_MINUTES + AUCTION_LENGTH_MINUTES)),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Fastify from 'fastify';
 import { appHeaders, callStub, controlSignIn, testStub, type StubReply } from '../testClient';
 import { userGate, type StubContext } from '../context';
@@ -77,7 +77,7 @@ describe('creating an order', () => {
       no: created.order_no,
       user_id: uid,
       items: [{ goods_id: 1, sku_id: 102, price: '99.00', num: 3, spec: '颜色: 曜石黑  尺码: M  ' }],
-      total: '305',
+      total: '305.00',
       status: 1,
       desc: '尽快发货',
     });
@@ -109,6 +109,46 @@ describe('creating an order', () => {
 
   it('needs a signed-in user', async () => {
     expect((await call('POST', 'mall/create_order', { sku_id: 101, num: 1, address_id: 1 })).status).toBe(1005);
+  });
+});
+
+describe('the stock of an unpaid order', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const stock = async () => ((await call('POST', 'mall/details_switch', { spu_id: 1, indexes: [0, 0] })).result as { stock: number }).stock;
+
+  async function orderFive(token: string): Promise<number> {
+    const before = await stock();
+    const reply = await call('POST', 'mall/create_order', { sku_id: 101, num: 5, address_id: await addressOf(token), desc: '' }, token);
+    expect(await stock()).toBe(before - 5);
+    return (reply.result as { order_id: number }).order_id;
+  }
+
+  it.each<[string, (token: string, orderId: number) => Promise<unknown>, string]>([
+    ['lapses unpaid', async () => vi.setSystemTime(Date.now() + 901_000), '订单已过期'],
+    ['is cancelled', (token, orderId) => call('POST', 'mall/orders_operate', { type: 1, order_id: orderId }, token), '订单已取消'],
+  ])('comes back, once, when the order %s, which is then paid no more', async (_case, close, info) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = await signIn('13800138000');
+    const orderId = await orderFive(token);
+    await close(token, orderId);
+    expect(await stock()).toBe(12);
+    expect(await call('POST', 'mall/buy', { order_id: orderId, pay_type: 1 }, token)).toMatchObject({ status: 0, info });
+    expect(await call('POST', 'mall/orders_operate', { type: 1, order_id: orderId }, token)).toMatchObject({ status: 0, info });
+    vi.setSystemTime(Date.now() + 901_000);
+    expect(await stock()).toBe(12);
+  });
+
+  it('stays taken by a paid order, and only its buyer may cancel an unpaid one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = await signIn('13800138000');
+    const paid = (await call('POST', 'mall/create_order', { sku_id: 101, num: 1, address_id: await addressOf(token), desc: '' }, token)).result as { order_id: number };
+    expect(await call('POST', 'mall/buy', { order_id: paid.order_id, pay_type: 1 }, token)).toMatchObject({ status: 1 });
+    const unpaid = await orderFive(token);
+    expect(await call('POST', 'mall/orders_operate', { type: 1, order_id: unpaid }, await signIn('13900139000'))).toMatchObject({ status: 0, info: '订单不存在' });
+    expect(await call('POST', 'mall/orders_operate', { type: 1, order_id: paid.order_id }, token)).toMatchObject({ status: 0, info: '订单已支付' });
+    vi.setSystemTime(Date.now() + 901_000);
+    expect(await stock()).toBe(11);
   });
 });
 

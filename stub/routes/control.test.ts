@@ -117,6 +117,19 @@ describe('log and direct sign-in', () => {
     expect(response.headers['access-control-allow-origin']).toBe(allowed);
   });
 
+  it.each([
+    ['a rebinding page: a foreign name with its own Origin', 'evil.test', '127.0.0.1', 'http://evil.test', 403],
+    ['a phone on the network, to the machine\'s address', '192.168.1.20:8787', '192.168.1.30', undefined, 403],
+    ['a loopback name from a peer off the machine', '127.0.0.1:8787', '192.168.1.30', undefined, 403],
+    ['127.0.0.1', '127.0.0.1:8787', '127.0.0.1', undefined, 200],
+    ['localhost, with its own Origin', 'localhost:8787', '127.0.0.1', 'http://localhost:8787', 200],
+    ['[::1]', '[::1]:8787', '::1', undefined, 200],
+  ] as const)('to %s: HTTP %s', async (_case, host, remoteAddress, origin, status) => {
+    const headers: Record<string, string> = { host };
+    if (origin) headers.origin = origin;
+    expect((await stub.inject({ method: 'GET', url: '/__control/log', headers, remoteAddress })).statusCode).toBe(status);
+  });
+
   it('is absent unless asked for', async () => {
     const plain = await buildStub({ ...settings, control: false });
     expect((await plain.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);

@@ -35,6 +35,27 @@ function fromOtherOrigin(request: FastifyRequest): boolean {
   }
 }
 
+/** Names this machine answers to on its loopback interface. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Peers on this machine (an IPv4 peer may come mapped into IPv6). */
+const isLoopbackPeer = (address: string | undefined) =>
+  address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
+
+/**
+ * A request to a loopback name from this machine. Neither a page that rebinds its own name to
+ * 127.0.0.1 (its Host stays its own) nor a phone on the network (with `HOST` set) gets through.
+ */
+function toLoopback(request: FastifyRequest): boolean {
+  let host: string;
+  try {
+    host = new URL(`http://${request.headers.host ?? ''}`).hostname;
+  } catch {
+    return false;
+  }
+  return LOOPBACK_HOSTS.has(host) && isLoopbackPeer(request.socket.remoteAddress);
+}
+
 /**
  * The test hooks under /__control/: plain JSON, no sign. Mounted only when asked for. A family's
  * own hooks come in `families`, under the same origin rule.
@@ -42,6 +63,7 @@ function fromOtherOrigin(request: FastifyRequest): boolean {
 export function controlRoutes(ctx: StubContext, families: FastifyPluginAsync[] = []): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', async (request, reply) => {
+      if (!toLoopback(request)) return reply.code(403).send({ error: 'the control API answers only this machine' });
       if (fromOtherOrigin(request)) return reply.code(403).send({ error: 'the control API answers only its own origin' });
     });
     for (const family of families) await app.register(family);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CreatedOrder, LogisticsRecord, MallOrderRecord, OrderCount, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
 import { findsPage, productTypes, searches } from '../rules/catalogue';
-import { add, times } from '../../src/common/money';
+import { add, times, toTwoPlaces } from '../../src/common/money';
 import type { StubContext } from '../context';
 import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
@@ -56,7 +56,7 @@ const specLine = ({ specs, sku }: SkuEntry) =>
   specs.specRows.map((row, r) => `${row.name}: ${row.values[sku.indexes[r] ?? 0] ?? ''}  `).join('');
 
 export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
-  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockBySku.get(sku.id) ?? 0;
+  const stockOf = (sku: SkuFixture) => ctx.state.mall.stockOf(sku.id);
 
   return async (app) => {
     // Unpaid orders are pending, paid ones wait to be shipped, shipped ones to be received.
@@ -130,7 +130,7 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
               },
             ],
             fare: entry.item.fare,
-            total: add(times(entry.sku.price, num), entry.item.fare),
+            total: toTwoPlaces(add(times(entry.sku.price, num), entry.item.fare)),
             status: ORDER_STATUS.unpaid,
             shop_id: entry.item.shops_id,
             address_id: address.id,

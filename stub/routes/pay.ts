@@ -28,7 +28,7 @@ export function payRoutes(ctx: StubContext): FastifyPluginAsync {
     const plan = rules.prepare(user, fields, money);
     if (typeof plan === 'string') return plan;
     const payment = payments.addPayment({ user_id: user.id, kind, method, order_no: plan.order_no, money, shares: plan.shares });
-    return { page: payPageAddress(request, payment.no), no: payment.no };
+    return { page: payPageAddress(ctx, payment.no), no: payment.no };
   }
 
   return async (app) => {

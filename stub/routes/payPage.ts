@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
 import type { OutsidePayment } from '../state/payments';
 
@@ -7,9 +7,9 @@ export const PAY_PAGE_PATH = '/api/payPage';
 /** The mini-program page that takes a payment's `rc_result`. */
 const PROGRAM_PAGE = 'pages/payIndex/payIndex';
 
-/** The address of a payment's page on the host the request came to. */
-export function payPageAddress(request: FastifyRequest, paymentNo: string): string {
-  return `${request.protocol}://${request.headers.host ?? ''}${PAY_PAGE_PATH}/${encodeURIComponent(paymentNo)}`;
+/** The address of a payment's page under the stand-in's own address, whatever host a request named. */
+export function payPageAddress(ctx: StubContext, paymentNo: string): string {
+  return `${ctx.address()}${PAY_PAGE_PATH}/${encodeURIComponent(paymentNo)}`;
 }
 
 const METHOD_NAMES: Record<OutsidePayment['method'], string> = { alipay: '支付宝', wechat: '微信支付', unionPay: '银联支付' };

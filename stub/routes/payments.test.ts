@@ -12,6 +12,9 @@ import { StubState, type StubUser } from '../state';
 import type { MallOrder } from '../state/mall';
 import { callStub, type StubReply } from '../testClient';
 
+/** The stand-in's configured address, which every payment link names. */
+const STAND_IN = 'http://192.168.1.20:8787';
+
 let state: StubState;
 let app: FastifyInstance;
 let token: string;
@@ -22,7 +25,7 @@ let user: StubUser;
 beforeEach(async () => {
   state = new StubState();
   app = Fastify();
-  const ctx = { state, needsUser: userGate(state) } as StubContext;
+  const ctx = { state, needsUser: userGate(state), address: () => STAND_IN } as StubContext;
   await app.register(
     async (api) => {
       await api.register(mallRoutes(ctx));
@@ -34,15 +37,15 @@ beforeEach(async () => {
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
   ({ token } = state.users.signIn('13800138000'));
   user = state.users.userByToken(token) as StubUser;
-  Object.assign(user, { balance: '20', bean: '5', store_balance: '200' });
+  Object.assign(user, { balance: '20.00', bean: '5.00', store_balance: '200.00' });
 });
 afterEach(async () => {
   vi.useRealTimers();
   await app.close();
 });
 
-const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token): Promise<StubReply> =>
-  callStub(app, method, path, fields, { token: as });
+const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = token, headers = {}): Promise<StubReply> =>
+  callStub(app, method, path, fields, { token: as, ...headers });
 
 function orderOf(total: string, owner = user.id): MallOrder {
   return state.mall.addOrder(
@@ -62,10 +65,10 @@ const wallet = () => ({ balance: user.balance, bean: user.bean, store_balance: u
 
 describe('mall/buy', () => {
   it.each<[string, string, string, { balance: string; bean: string }]>([
-    ['the balance', '1', '20', { balance: '0', bean: '5' }],
-    ['the beans', '2', '5', { balance: '20', bean: '0' }],
-    ['the balance first, then the beans', '3', '22.5', { balance: '0', bean: '2.5' }],
-    ['both, within the balance', '3', '0.3', { balance: '19.7', bean: '5' }],
+    ['the balance', '1', '20', { balance: '0.00', bean: '5.00' }],
+    ['the beans', '2', '5', { balance: '20.00', bean: '0.00' }],
+    ['the balance first, then the beans', '3', '22.5', { balance: '0.00', bean: '2.50' }],
+    ['both, within the balance', '3', '0.3', { balance: '19.70', bean: '5.00' }],
   ])('pays with %s exactly and only once', async (_case, payType, total, left) => {
     const order = orderOf(total);
     expect(await call('POST', 'mall/buy', { order_id: order.id, pay_type: Number(payType) })).toMatchObject({ status: 1, info: '支付成功' });
@@ -84,7 +87,7 @@ describe('mall/buy', () => {
   ])('refuses %s and takes nothing', async (_case, make, payType, info) => {
     const order = make();
     expect(await call('POST', 'mall/buy', { order_id: order.id, pay_type: payType })).toMatchObject({ status: 0, info });
-    expect(wallet()).toEqual({ balance: '20', bean: '5', store_balance: '200' });
+    expect(wallet()).toEqual({ balance: '20.00', bean: '5.00', store_balance: '200.00' });
     expect(order.status).toBe(1);
   });
 
@@ -101,12 +104,12 @@ describe('outside payments of a mall order', () => {
     const reply = await call('POST', 'pay/aliPay', { money: '5', type: 2, pay_order_id: order.no, pay_type: 4 });
     expect(reply.status).toBe(1);
     const { rc_result: link, p2_OrderNo: number } = reply.result as { rc_result: string; p2_OrderNo: string };
-    expect(link).toMatch(/^http:\/\/localhost:80\/api\/payPage\/PAY[0-9a-f]{16}$/);
-    expect(wallet()).toMatchObject({ balance: '20', bean: '5' });
+    expect(link).toMatch(/^http:\/\/192\.168\.1\.20:8787\/api\/payPage\/PAY[0-9a-f]{16}$/);
+    expect(wallet()).toMatchObject({ balance: '20.00', bean: '5.00' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: order.no })).toMatchObject({ status: 0, info: '订单未支付' });
 
     expect(await onPayPage(link, 'confirm')).toEqual({ ok: true, message: '支付成功' });
-    expect(wallet()).toMatchObject({ balance: '0', bean: '0' });
+    expect(wallet()).toMatchObject({ balance: '0.00', bean: '0.00' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: order.no })).toMatchObject({ status: 1, info: '支付成功' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: number })).toMatchObject({ status: 1 });
   });
@@ -119,7 +122,7 @@ describe('outside payments of a mall order', () => {
     expect(order.status).toBe(1);
     expect(await onPayPage(second.rc_result, 'confirm')).toMatchObject({ ok: true });
     expect(await onPayPage(first.rc_result, 'confirm')).toEqual({ ok: false, message: '支付失败：订单已支付' });
-    expect(wallet()).toMatchObject({ balance: '0', bean: '5' });
+    expect(wallet()).toMatchObject({ balance: '0.00', bean: '5.00' });
   });
 
   it.each<[string, object, string]>([
@@ -143,7 +146,24 @@ describe('outside payments of a mall order', () => {
     const { qr_code: picture, p2_OrderNo: number } = reply.result as { qr_code: string; p2_OrderNo: string };
     const png = PNG.sync.read(Buffer.from(picture.replace(/^data:image\/png;base64,/, ''), 'base64'));
     const text = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-    expect(text).toBe(`http://localhost:80/api/payPage/${number}`);
+    expect(text).toBe(`${STAND_IN}/api/payPage/${number}`);
+  });
+});
+
+describe('payment links', () => {
+  // A request may name any Host (a rebinding page, a proxy): the link a payer opens is the
+  // stand-in's own page all the same.
+  const FOREIGN = { host: 'pay.attacker.example:443', 'x-forwarded-host': 'pay.attacker.example' };
+
+  it.each<[string, () => Promise<StubReply>]>([
+    ['Alipay for a mall order', () => call('POST', 'pay/aliPay', { money: '30', type: 2, pay_order_id: orderOf('30').no, pay_type: 1 }, token, FOREIGN)],
+    ['Alipay for a scan order', async () => {
+      const no = ((await call('POST', 'scan/makeOrder', { money: '100', shop_id: '101' })).result as { order_no: string }).order_no;
+      return call('POST', 'scan/payApp', { order_no: no, ali: 1 }, token, FOREIGN);
+    }],
+  ])('name the configured address whatever the Host: %s', async (_case, pay) => {
+    const link = ((await pay()).result as { rc_result: string }).rc_result;
+    expect(new URL(link).origin).toBe(STAND_IN);
   });
 });
 
@@ -165,7 +185,7 @@ describe('scan-to-pay', () => {
   it('pays from the merchant balance at once when it covers the amount', async () => {
     const no = await scanOrder('100');
     expect(await call('POST', 'scan/payApp', { order_no: no, store_balance: 1, bean: 1 })).toEqual({ status: 1, info: '支付成功', result: null });
-    expect(wallet()).toMatchObject({ store_balance: '100', bean: '5' });
+    expect(wallet()).toMatchObject({ store_balance: '100.00', bean: '5.00' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: no })).toMatchObject({ status: 1 });
     expect(await call('POST', 'scan/payApp', { order_no: no, balance: 1 })).toMatchObject({ status: 0, info: '订单已支付' });
   });
@@ -175,7 +195,7 @@ describe('scan-to-pay', () => {
     const reply = await call('POST', 'scan/payApp', { order_no: no, balance: 1, bean: 1, ali: 1 });
     const link = (reply.result as { rc_result: string }).rc_result;
     expect(await onPayPage(link, 'confirm')).toMatchObject({ ok: true });
-    expect(wallet()).toMatchObject({ balance: '0', bean: '0' });
+    expect(wallet()).toMatchObject({ balance: '0.00', bean: '0.00' });
     expect(await call('POST', 'pay/getOrderStatus', { p2_OrderNo: no })).toMatchObject({ status: 1 });
   });
 
@@ -197,7 +217,7 @@ describe('scan-to-pay', () => {
   ])('refuses %s and takes nothing', async (_case, flags, info) => {
     const no = await scanOrder('100');
     expect(await call('POST', 'scan/payApp', { order_no: no, ...flags })).toMatchObject({ status: 0, info });
-    expect(wallet()).toEqual({ balance: '20', bean: '5', store_balance: '200' });
+    expect(wallet()).toEqual({ balance: '20.00', bean: '5.00', store_balance: '200.00' });
   });
 
   it("refuses another user's scan order", async () => {
@@ -211,4 +231,30 @@ describe('scan-to-pay', () => {
 it('offers the outside methods for a known platform only', async () => {
   expect(await call('GET', 'pay/getPayType', { plat: 1 })).toMatchObject({ status: 1, result: { wx: 1, zfb: 1, yl: 1 } });
   expect(await call('GET', 'pay/getPayType', {})).toMatchObject({ status: 0, info: '参数错误' });
+});
+
+describe('amounts, kept and answered with two places as a decimal column', () => {
+  const scanOrder = async (money: string) => {
+    const reply = await call('POST', 'scan/makeOrder', { money, shop_id: 101 });
+    return state.payments.scanOrders.get((reply.result as { order_no: string }).order_no)!;
+  };
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a scan order of "00.50"', async () => (await scanOrder('00.50')).money, '0.50'],
+    ['a balance of 20.00 after paying 10.9', async () => {
+      await call('POST', 'mall/buy', { order_id: orderOf('10.9').id, pay_type: 1 });
+      return user.balance;
+    }, '9.10'],
+    ['the beans after paying 4.5 of 5.00 for a scan order', async () => {
+      await call('POST', 'scan/payApp', { order_no: (await scanOrder('4.5')).no, bean: 1 });
+      return user.bean;
+    }, '0.50'],
+    ['an outside rest of "7.5" on its payment page', async () => {
+      const reply = await call('POST', 'scan/payApp', { order_no: (await scanOrder('27.5')).no, balance: 1, ali: 1 });
+      const page = await app.inject({ url: new URL((reply.result as { rc_result: string }).rc_result).pathname });
+      return /￥([\d.]+)/.exec(page.body)?.[1];
+    }, '7.50'],
+  ])('%s', async (_case, read, amount) => {
+    expect(await read()).toBe(amount);
+  });
 });

@@ -93,7 +93,7 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
         const method = methods[0] === 'ali' ? 'alipay' : 'wechat';
         const payment = payments.addPayment({ user_id: user.id, kind: 'scan', method, order_no: order.no, money: rest, shares });
         // Alipay takes the page's link; the mini-program takes the payment's number.
-        const rcResult = method === 'alipay' ? payPageAddress(request, payment.no) : payment.no;
+        const rcResult = method === 'alipay' ? payPageAddress(ctx, payment.no) : payment.no;
         return ok<ScanPayResult>({ rc_result: rcResult });
       }),
     );

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { StubContext } from '../context';
 import type { SignInResult } from '../../src/types';
 import { fail, ok } from '../reply';
-import { MAX_CODE_GUESSES } from '../state/users';
 import { fieldsOf, PHONE_PATTERN, textField } from '../request';
 
 /** Checks the country code and the phone of a sign-in request; null when both are fine. */
@@ -18,7 +17,7 @@ export function userRoutes(ctx: StubContext): FastifyPluginAsync {
       const fields = fieldsOf(request);
       const problem = phoneProblem(fields);
       if (problem) return fail(problem);
-      ctx.state.users.sendCode(textField(fields, 'username'));
+      if (!ctx.state.users.sendCode(textField(fields, 'username'))) return fail('请勿频繁发送');
       return ok(null, '验证码已发送');
     });
 
@@ -27,11 +26,11 @@ export function userRoutes(ctx: StubContext): FastifyPluginAsync {
       const problem = phoneProblem(fields);
       if (problem) return fail(problem);
       const phone = textField(fields, 'username');
-      const wrongGuesses = ctx.state.users.wrongGuessesByPhone.get(phone);
-      if (wrongGuesses === undefined) return fail('请先获取验证码');
-      if (wrongGuesses >= MAX_CODE_GUESSES) return fail('验证码错误次数过多,请重新获取');
+      const users = ctx.state.users;
+      if (!users.hasOpenCode(phone)) return fail('请先获取验证码');
+      if (users.isLockedOut(phone)) return fail('验证码错误次数过多,请重新获取');
       if (ctx.decrypt(textField(fields, 'verifyCode')) !== ctx.smsCode) {
-        ctx.state.users.wrongGuessesByPhone.set(phone, wrongGuesses + 1);
+        users.guessedWrong(phone);
         return fail('验证码错误');
       }
       return ok<SignInResult>(ctx.state.users.signIn(phone), '登录成功');

@@ -1,11 +1,13 @@
 // The live side of the auctions: it moves lots on by the clock, takes sign-ups, bids and final
 // payments with their money, and tells every socket that follows a lot about each bid and about
-// the end. The routes and the control API both act through it, so the rules hold for both.
+// the end. What a lot puts up moves with it: an unsold lot gives the seller's boxes back, a paid
+// one puts them in the buyer's warehouse and credits the seller the price. The routes and the
+// control API both act through it, so the rules hold for both.
 import type { BiddingFrame, DecimalText } from '../../src/types';
-import { add } from '../../src/common/money';
+import { boxById } from '../fixtures/boxes';
 import type { StubState, StubUser } from '../state';
 import { lotTime, LotStatus, PayStatus, type StubBid, type StubLot } from '../state/auctions';
-import { spend } from './wallet';
+import { credit, spend } from './wallet';
 
 /** Where the house sends a lot's frames: the sockets that follow the lot. */
 export interface LotFeed {
@@ -102,9 +104,19 @@ export class AuctionHouse {
     const refusal = this.payRefusal(lot, user);
     const short = refusal ?? spend(user, { balance: fromBalance });
     if (short) return refused(short);
-    user.balance = add(user.balance, lot.bond_amount);
+    credit(user, 'balance', lot.bond_amount);
     lot.pay_status = PayStatus.paid;
+    this.handOver(lot, user.id);
+    const seller = this.state.users.userById(lot.seller_id);
+    const price = this.state.auctions.topBid(lot)?.price;
+    if (seller && price) credit(seller, 'balance', price);
     return { ok: true, value: null };
+  }
+
+  /** Puts the lot's boxes into a user's warehouse: the buyer's, or the seller's when it did not sell. */
+  private handOver(lot: StubLot, userId: number): void {
+    const box = boxById(lot.box_id);
+    if (box && this.state.users.userById(userId)) this.state.boxes.addBoxes(userId, [{ id: box.id, grade_id: box.grade_id, num: lot.num }]);
   }
 
   /** Starts a waiting lot now (the control API); a lot whose end has passed runs for its usual span. */
@@ -128,8 +140,9 @@ export class AuctionHouse {
     for (const userId of lot.participants.keys()) {
       if (userId === winner?.user_id) continue;
       const user = this.state.users.userById(userId);
-      if (user) user.balance = add(user.balance, lot.bond_amount);
+      if (user) credit(user, 'balance', lot.bond_amount);
     }
+    if (!winner) this.handOver(lot, lot.seller_id);
     const frame: BiddingFrame = {
       event: 'bidding',
       data: {

@@ -15,6 +15,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Why the user cannot pay the order now, or null. */
 export function mallOrderRefusal(order: MallOrder | undefined, user: StubUser): string | null {
   if (!order || order.user_id !== user.id) return '订单不存在';
+  if (order.status === ORDER_STATUS.cancelled) return '订单已取消';
   if (order.status !== ORDER_STATUS.unpaid && order.status !== ORDER_STATUS.lapsed) return '订单已支付';
   if (order.status === ORDER_STATUS.lapsed || nowSeconds() > order.end_time) return '订单已过期';
   return null;

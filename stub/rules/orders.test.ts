@@ -56,7 +56,7 @@ describe('the buyer operations act only from their own states', () => {
           expect(refusal, `${name} at ${status}`).toBeNull();
           expect(state.mall.orders.get(order.id)?.status ?? null).toBe(to);
         } else {
-          expect(refusal, `${name} at ${status}`).toBe(WRONG_STATE);
+          expect(refusal, `${name} at ${status}`).toMatch(name === 'cancel' ? /^订单已(支付|取消|过期)$/ : WRONG_STATE);
           expect(state.mall.orders.get(order.id)?.status).toBe(status);
         }
       }

@@ -19,21 +19,10 @@ export const NO_WAREHOUSE_RETURN = '提货订单不支持退货';
 export const RETURN_PICTURES_MAX = 4;
 export const RETURN_DESC_MAX = 100;
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** Unpaid orders past their end lapse, and their units go back to stock. */
 export function lapseOrders(state: StubState): void {
-  for (const order of state.mall.orders.values()) {
-    if (order.status === S.unpaid && nowSeconds() > order.end_time) {
-      order.status = S.lapsed;
-      giveStockBack(state, order);
-    }
-  }
-}
-
-function giveStockBack(state: StubState, order: MallOrder): void {
-  if (order.out_box_id !== 0) return;
-  for (const item of order.items) state.mall.stockBySku.set(item.sku_id, (state.mall.stockBySku.get(item.sku_id) ?? 0) + item.num);
+  state.mall.lapse();
 }
 
 /** "颜色: 曜石黑  尺码: S  " as spec rows. */
@@ -111,6 +100,13 @@ export function shopOrders(state: StubState, user: StubUser, type: string): Mall
     .sort((a, b) => b.id - a.id);
 }
 
+/** Why an order past unpaid cannot be cancelled, in the words the cashier uses for it. */
+function notCancellable(status: OrderStatus): string {
+  if (status === S.cancelled) return '订单已取消';
+  if (status === S.lapsed) return '订单已过期';
+  return '订单已支付';
+}
+
 function buyersOrder(state: StubState, user: StubUser, id: unknown): MallOrder | null {
   const order = state.mall.orders.get(Number(id));
   return order && order.user_id === user.id ? order : null;
@@ -123,9 +119,8 @@ export function operate(state: StubState, user: StubUser, fields: Record<string,
   if (!order) return NO_ORDER;
   switch (String(fields.type)) {
     case '1':
-      if (order.status !== S.unpaid) return WRONG_STATE;
-      order.status = S.cancelled;
-      giveStockBack(state, order);
+      if (order.status !== S.unpaid) return notCancellable(order.status);
+      state.mall.cancel(order);
       return null;
     case '2':
       return askReturn(state, user, order, fields);
@@ -205,7 +200,8 @@ export function acceptReturn(state: StubState, order: MallOrder): string | null 
   // The refund of an accepted return: the balance and outside shares back to the balance, the
   // bean share back to the beans.
   const { balance, bean, outside } = order.paid;
-  credit(buyer, { balance: add(balance, outside), bean });
+  credit(buyer, 'balance', add(balance, outside));
+  credit(buyer, 'bean', bean);
   if (bean !== '0.00' && bean !== '0') state.users.record(buyer.id, 'bean', '退货退款', bean);
   return null;
 }

@@ -1,6 +1,8 @@
-// Spending a user's internal funds: every share is checked against what the user holds
-// before any is taken, so a payment takes all its shares or none. Amounts are decimal text.
+// Spending and crediting a user's internal funds: every share is checked against what the user
+// holds before any is taken, so a payment takes all its shares or none. Amounts are decimal
+// text, kept with two places as a decimal column keeps them ("9.10", never "9.1").
 import { add, isGreater, minus, toTwoPlaces } from '../../src/common/money';
+import type { DecimalText } from '../../src/types';
 import type { FundKind, FundShares, StubUser } from '../state/users';
 
 export type { FundKind, FundShares };
@@ -27,11 +29,11 @@ export function shortOf(user: StubUser, shares: FundShares): string | null {
 export function spend(user: StubUser, shares: FundShares): string | null {
   const short = shortOf(user, shares);
   if (short) return short;
-  for (const kind of Object.keys(shares) as FundKind[]) user[kind] = minus(user[kind], shares[kind] ?? '0');
+  for (const kind of Object.keys(shares) as FundKind[]) user[kind] = toTwoPlaces(minus(user[kind], shares[kind] ?? '0'));
   return null;
 }
 
-/** Credits the shares to the user's funds. */
-export function credit(user: StubUser, shares: FundShares): void {
-  for (const kind of Object.keys(shares) as FundKind[]) user[kind] = toTwoPlaces(add(user[kind], shares[kind] ?? '0'));
+/** Puts an amount into one of the user's funds. */
+export function credit(user: StubUser, kind: FundKind, amount: DecimalText): void {
+  user[kind] = toTwoPlaces(add(user[kind], amount));
 }

@@ -40,7 +40,7 @@ describe('the warehouse lists', () => {
     expect(await statuses()).toEqual([0, 0, 1, 3, 4]);
     expect([await statuses('1'), await statuses('2'), await statuses('3')]).toEqual([[0, 0], [1], [3, 4]]);
     const [first] = await goods();
-    expect(first).toMatchObject({ name: '保温杯', price: '39.00', rice: '31.2', indexes: [1, 0] });
+    expect(first).toMatchObject({ name: '保温杯', price: '39.00', rice: '31.20', indexes: [1, 0] });
     expect(first?.special_spec.map((row) => row.name)).toEqual(['颜色', '规格']);
   });
 
@@ -101,9 +101,9 @@ describe('converting and delivering', () => {
     const [item] = await goods();
     expect(await bean()).toBe('36.00');
     expect(await call('POST', 'box/exchange', { id: item?.id })).toMatchObject({ status: 1, info: '兑换成功' });
-    expect(await bean()).toBe('67.2');
+    expect(await bean()).toBe('67.20');
     expect(await call('POST', 'box/exchange', { id: item?.id })).toMatchObject({ status: 0, info: '该商品不可兑换' });
-    expect(await bean()).toBe('67.2');
+    expect(await bean()).toBe('67.20');
     expect((await goods())[0]?.status).toBe(1);
   });
 
@@ -119,12 +119,12 @@ describe('converting and delivering', () => {
 describe('auction listing', () => {
   it('prices a box by its grade and makes a waiting lot of the boxes listed', async () => {
     const entry = await boxOf(1);
-    expect(await call('GET', 'box/getBidding', { id: entry?.id })).toMatchObject({ status: 1, result: { price: '19.9' } });
+    expect(await call('GET', 'box/getBidding', { id: entry?.id })).toMatchObject({ status: 1, result: { price: '19.90' } });
     expect(await call('POST', 'box/bidding', { id: entry?.id, num: '3' })).toMatchObject({ status: 1, info: '上架成功' });
     expect(await boxOf(1)).toBeUndefined();
     const { lots } = (await control('lots')) as { lots: Array<Record<string, unknown>> };
     expect(lots).toEqual([
-      expect.objectContaining({ id: expect.any(Number), user_id: 10000, box_id: 1, name: '萌趣潮玩盒', num: 3, basic_price: '59.7', step_price: '1', status: 1 }),
+      expect.objectContaining({ id: expect.any(Number), user_id: 10000, box_id: 1, name: '萌趣潮玩盒', num: 3, basic_price: '59.70', step_price: '1.00', status: 1 }),
     ]);
     expect(String(lots[0]?.start_time) < String(lots[0]?.end_time)).toBe(true);
     expect(await call('GET', 'box/getBidding', { id: entry?.id })).toMatchObject({ status: 0, info: '盲盒不存在' });

@@ -1,7 +1,7 @@
 // What the warehouse's boxes are and give: a box kind's grade and value range, the goods an
 // opening yields, the materials and results of a synthesis, and the records the client reads.
 import type { SynthesisBox, WarehouseBox, WarehouseGoods } from '../../src/types';
-import { isGreater, times } from '../../src/common/money';
+import { isGreater, times, toTwoPlaces } from '../../src/common/money';
 import {
   boxById, goodsById, goodsInBox, grades, isSynthesisTarget, materialsOf, resultsOf, type BoxRow, type GoodsRow,
 } from '../fixtures/boxes';
@@ -65,7 +65,7 @@ export function goodsRecord(entry: HeldGoods): WarehouseGoods {
 }
 
 export function beansOf(goodsId: number): string {
-  return times(goodsById(goodsId)?.price ?? '0', BEANS_PER_YUAN);
+  return toTwoPlaces(times(goodsById(goodsId)?.price ?? '0', BEANS_PER_YUAN));
 }
 
 /** One goods item out of a box, and a value for each of its spec rows; `random` gives [0, 1). */

@@ -3,10 +3,10 @@
 // end, then sold (3, the top bidder must pay by the deadline) or unsold (5); a sale that is not
 // paid in time expires (6). Money is decimal text, counted with the app's money module.
 import type { DecimalText } from '../../src/types';
-import { add } from '../../src/common/money';
+import { add, toTwoPlaces } from '../../src/common/money';
 import { auctionPeople, lotSeeds, venues, type LotBasics, type LotSeed } from '../fixtures/auctions';
 import { countOf } from '../request';
-import { dateTimeText } from './clock';
+import { dateTimeText, instantOf } from './clock';
 
 export const LotStatus = { waiting: 1, running: 2, sold: 3, unsold: 5, expired: 6 } as const;
 export const PayStatus = { none: 0, waiting: 1, paid: 2, closed: 3 } as const;
@@ -97,7 +97,7 @@ export class AuctionsState {
 
   /** The price of the next bid: the top bid plus the step, or the start price plus the step. */
   nextPrice(lot: StubLot): DecimalText {
-    return cents(add(this.topBid(lot)?.price ?? lot.basic_price, lot.step_price));
+    return toTwoPlaces(add(this.topBid(lot)?.price ?? lot.basic_price, lot.step_price));
   }
 
   /** Puts boxes up for auction: the lot waits for its start, then runs. */
@@ -115,8 +115,8 @@ export class AuctionsState {
         step_price: listing.step_price,
         bond_amount: LISTED_BOND_AMOUNT,
       },
-      timeOf(listing.start_time),
-      timeOf(listing.end_time) ?? Date.now(),
+      instantOf(listing.start_time),
+      instantOf(listing.end_time) ?? Date.now(),
     );
     this.lots.set(lot.id, lot);
     this.listed.push(lot);
@@ -219,24 +219,12 @@ function orderNumber(lot: StubLot): string {
   return `QA${lot.end_at}${String(lot.id).padStart(4, '0')}`;
 }
 
-/** An exact amount with at least two places, as the back-end writes amounts: "130" → "130.00". */
-export function cents(amount: DecimalText): DecimalText {
-  const [whole = '0', fraction = ''] = amount.split('.');
-  return `${whole}.${fraction.padEnd(2, '0')}`;
-}
-
-/** Local date-time text, as the back-end writes times: "2026-05-01 20:00:00". */
+/** A moment as the back-end writes times: "2026-05-01 20:00:00". */
 export function lotTime(ms: number): string {
   return dateTimeText(new Date(ms));
 }
 
-/** Local time of day: "20:00:00". */
+/** The back-end's time of day of a moment: "20:00:00". */
 export function timeOfDayText(ms: number): string {
   return lotTime(ms).slice(11);
-}
-
-/** The instant of a local date-time text, or null. */
-function timeOf(text: string): number | null {
-  const ms = new Date(text.trim().replace(' ', 'T')).getTime();
-  return Number.isFinite(ms) ? ms : null;
 }

@@ -11,15 +11,26 @@ export interface RequestLogEntry {
   fields: Record<string, unknown>;
 }
 
+/** The log keeps a frame whole up to this many characters of its text. */
+export const FRAME_LOG_LIMIT = 4096;
+
 export interface FrameLogEntry {
   socket: number;
-  frame: unknown;
+  /** The frame as read; empty for a longer frame, whose text is cut. */
+  frame: Record<string, unknown>;
+  /** A frame longer than FRAME_LOG_LIMIT: the start of its text. */
+  cut?: string;
 }
 
 export class ControlState {
   updateOffer: StoredOffer = { ...noUpdate };
   requestLog: RequestLogEntry[] = [];
   frameLog: FrameLogEntry[] = [];
+
+  /** Logs a received frame, a long one cut to the start of its text. */
+  logFrame(socket: number, frame: Record<string, unknown>, text: string): void {
+    this.frameLog.push(text.length <= FRAME_LOG_LIMIT ? { socket, frame } : { socket, frame: {}, cut: text.slice(0, FRAME_LOG_LIMIT) });
+  }
 
   reset(): void {
     this.updateOffer = { ...noUpdate };

@@ -62,6 +62,7 @@ export interface ReturnRequest {
 /**
  * An order the cashier pays. `total` is counted here from the sku price, the quantity and the
  * fare, never taken from the client; `end_time` (Unix seconds) is when an unpaid order lapses.
+ * An order that lapses or is cancelled unpaid gives its units back to the stock.
  */
 export interface MallOrder {
   id: number;
@@ -89,6 +90,8 @@ export interface MallOrder {
 /** Order ids start here, apart from the warehouse entry ids that `mall/select_logistics` also takes. */
 export const FIRST_ORDER_ID = 100000;
 
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
 export class MallState {
   /** Units left of each sku, by sku id; an order takes its units at once. */
   stockBySku = new Map<number, number>();
@@ -102,6 +105,31 @@ export class MallState {
     this.orders.clear();
     this.offSale.clear();
     this.nextOrderId = FIRST_ORDER_ID;
+  }
+
+  /** Units left of a sku, once the orders that have lapsed by `now` (Unix seconds) gave theirs back. */
+  stockOf(skuId: number, now: number = nowSeconds()): number {
+    this.lapse(now);
+    return this.stockBySku.get(skuId) ?? 0;
+  }
+
+  /** Marks the unpaid orders past their `end_time` lapsed and gives their units back. */
+  lapse(now: number = nowSeconds()): void {
+    for (const order of this.orders.values()) {
+      if (order.status === ORDER_STATUS.unpaid && now > order.end_time) this.close(order, ORDER_STATUS.lapsed);
+    }
+  }
+
+  /** Cancels an unpaid order: its units go back to the stock. */
+  cancel(order: MallOrder): void {
+    if (order.status === ORDER_STATUS.unpaid) this.close(order, ORDER_STATUS.cancelled);
+  }
+
+  /** A delivery out of the warehouse took no units from the stock, so it gives none back. */
+  private close(order: MallOrder, status: typeof ORDER_STATUS.lapsed | typeof ORDER_STATUS.cancelled): void {
+    order.status = status;
+    if (order.out_box_id !== 0) return;
+    for (const item of order.items) this.stockBySku.set(item.sku_id, (this.stockBySku.get(item.sku_id) ?? 0) + item.num);
   }
 
   addOrder(

@@ -4,6 +4,7 @@
 // payment page, by the settler of its order kind.
 import { randomBytes } from 'node:crypto';
 import type { DecimalText } from '../../src/types';
+import { toTwoPlaces } from '../../src/common/money';
 import type { FundShares, StubUser } from './users';
 
 export type OutsideMethod = 'alipay' | 'wechat' | 'unionPay';
@@ -65,13 +66,13 @@ export class PaymentsState {
   }
 
   addPayment(payment: Omit<OutsidePayment, 'no' | 'status'>): OutsidePayment {
-    const stored: OutsidePayment = { ...payment, no: `PAY${randomBytes(8).toString('hex')}`, status: 'pending' };
+    const stored: OutsidePayment = { ...payment, money: toTwoPlaces(payment.money), no: `PAY${randomBytes(8).toString('hex')}`, status: 'pending' };
     this.payments.set(stored.no, stored);
     return stored;
   }
 
   addScanOrder(order: Omit<ScanOrder, 'no' | 'status'>): ScanOrder {
-    const stored: ScanOrder = { ...order, no: `SC${randomBytes(6).toString('hex')}`, status: 'unpaid' };
+    const stored: ScanOrder = { ...order, money: toTwoPlaces(order.money), no: `SC${randomBytes(6).toString('hex')}`, status: 'unpaid' };
     this.scanOrders.set(stored.no, stored);
     return stored;
   }

@@ -1,8 +1,9 @@
-// Users and their wallets, sign-in tokens, the codes sent for sign-in, the referral tree, and the
-// points, beans and contribution ledgers.
+// Users and their wallets, sign-in tokens, the codes sent for sign-in, the referral tree, and
+// the points, beans and contribution ledgers.
 import { randomBytes } from 'node:crypto';
 import type { DecimalText, LedgerEntry, SignInResult } from '../../src/types';
 import { FIRST_NEW_USER_ID, newUser, seededUsers, type StubUser } from '../fixtures/users';
+import { dateTimeText } from './clock';
 
 export type { StubUser };
 
@@ -13,16 +14,27 @@ export type FundShares = Partial<Record<FundKind, DecimalText>>;
 
 export type LedgerKind = 'point' | 'bean' | 'contribute';
 
-const stamp = (now: Date): string => now.toISOString().slice(0, 19).replace('T', ' ');
-
-/** After this many wrong codes a phone needs a new code before it may guess again. */
+/** After this many wrong codes a phone's guesses are refused for CODE_LOCK_MS. */
 export const MAX_CODE_GUESSES = 5;
+/** A phone is sent a new code at most once in this long. */
+export const CODE_RESEND_MS = 60_000;
+/** How long a phone's guesses are refused after its last allowed wrong one, whatever codes come. */
+export const CODE_LOCK_MS = 10 * 60_000;
+
+/** The wrong codes guessed for one phone, over all the codes it was sent. */
+interface Guesses {
+  wrong: number;
+  lockedUntil: number;
+}
 
 export class UsersState {
   usersByPhone = new Map<string, StubUser>();
   userIdsByToken = new Map<string, number>();
-  /** Phones with an unused sign-in code, and the wrong guesses made at it. */
-  wrongGuessesByPhone = new Map<string, number>();
+  /** Phones with an unused sign-in code. */
+  private openCodes = new Set<string>();
+  /** When each phone was last sent a code, in ms. */
+  private sentAt = new Map<string, number>();
+  private guesses = new Map<string, Guesses>();
   /** Each user's ledger rows, newest first. */
   ledgers = new Map<string, LedgerEntry[]>();
   /** Users whose ordinary application was taken. */
@@ -32,7 +44,9 @@ export class UsersState {
   reset(): void {
     this.usersByPhone = new Map(seededUsers.map((user) => [user.phone, { ...user }]));
     this.userIdsByToken.clear();
-    this.wrongGuessesByPhone.clear();
+    this.openCodes.clear();
+    this.sentAt.clear();
+    this.guesses.clear();
     this.ledgers.clear();
     this.partnerApplicants.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
@@ -52,7 +66,7 @@ export class UsersState {
 
   /** Writes a ledger row; the balance itself is changed by the caller. */
   record(userId: number, kind: LedgerKind, content: string, amount: DecimalText, now = new Date()): void {
-    this.ledgers.set(`${kind}:${userId}`, [{ content, amount, create_at: stamp(now) }, ...this.ledger(userId, kind)]);
+    this.ledgers.set(`${kind}:${userId}`, [{ content, amount, create_at: dateTimeText(now) }, ...this.ledger(userId, kind)]);
   }
 
   /** The users `userId` invited directly. */
@@ -78,14 +92,40 @@ export class UsersState {
     this.usersByPhone.delete(user.phone);
   }
 
-  /** A new code replaces the old one and forgets its wrong guesses. */
-  sendCode(phone: string): void {
-    this.wrongGuessesByPhone.set(phone, 0);
+  /** A new code replaces the old one; refused (false) within CODE_RESEND_MS of the last one. */
+  sendCode(phone: string, now = Date.now()): boolean {
+    const last = this.sentAt.get(phone);
+    if (last !== undefined && now - last < CODE_RESEND_MS) return false;
+    this.sentAt.set(phone, now);
+    this.openCodes.add(phone);
+    return true;
+  }
+
+  hasOpenCode(phone: string): boolean {
+    return this.openCodes.has(phone);
+  }
+
+  /** Whether the phone has used up its wrong guesses; a lock that has run out starts them again. */
+  isLockedOut(phone: string, now = Date.now()): boolean {
+    const guesses = this.guesses.get(phone);
+    if (!guesses || guesses.wrong < MAX_CODE_GUESSES) return false;
+    if (now < guesses.lockedUntil) return true;
+    this.guesses.delete(phone);
+    return false;
+  }
+
+  /** Counts a wrong code for the phone; the last one allowed locks it for CODE_LOCK_MS. */
+  guessedWrong(phone: string, now = Date.now()): void {
+    const guesses = this.guesses.get(phone) ?? { wrong: 0, lockedUntil: 0 };
+    guesses.wrong += 1;
+    if (guesses.wrong >= MAX_CODE_GUESSES) guesses.lockedUntil = now + CODE_LOCK_MS;
+    this.guesses.set(phone, guesses);
   }
 
   /** Signs the phone's user in, creating the user on first sign-in; the code is used up. */
   signIn(phone: string): SignInResult & { uid: number } {
-    this.wrongGuessesByPhone.delete(phone);
+    this.openCodes.delete(phone);
+    this.guesses.delete(phone);
     let user = this.usersByPhone.get(phone);
     if (!user) {
       user = newUser(this.nextUserId++, phone);

@@ -53,10 +53,10 @@ describe('the address list', () => {
     const deleteOfFirst = () => [...cards()[0]!.querySelectorAll('.address-list__action')].at(-1);
     await tap(deleteOfFirst());
     expect(document.body.textContent).toContain('确认删除?');
-    await tap(document.querySelector('.address-list__button--cancel'));
+    await tap(document.querySelector('.confirm-box__button:not(.confirm-box__button--ok)'));
     expect(backend.to('address/del')).toEqual([]);
     await tap(deleteOfFirst());
-    await tap(document.querySelector('.address-list__button--ok'));
+    await tap(document.querySelector('.confirm-box__button--ok'));
     expect(backend.to('address/del')).toEqual([{ id: 3 }]);
     expect(backend.to('address/list')).toHaveLength(2);
   });

@@ -20,7 +20,7 @@ let http: ReturnType<typeof fakeHttp>;
 let pane: VueWrapper;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 4, 1, 12, 0, 0) });
+  vi.useFakeTimers({ now: new Date(Date.UTC(2026, 4, 1, 4, 0, 0)) });
   spies.tips.mockClear();
   spies.next.mockClear();
   setStorage('userId', VIEWER);

@@ -33,7 +33,7 @@ const PEOPLE = [
 ];
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: new Date(2026, 4, 1, 12, 0, 0) });
+  vi.useFakeTimers({ now: new Date(Date.UTC(2026, 4, 1, 4, 0, 0)) });
   setStorage('userId', VIEWER);
   setStorage('token', 'a-token');
   http = fakeHttp();

@@ -15,7 +15,7 @@ import '@/pages/index/payQrCode.vue';
 const spies = vi.hoisted(() => ({ tips: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
 
-const NOW = new Date(2026, 4, 1, 12, 0, 0);
+const NOW = new Date(Date.UTC(2026, 4, 1, 4, 0, 0));
 const PAY_LINK = `${window.location.origin}/api/payPage/P1`;
 const APPLY: PagePath = 'pages/auction/auctionApply';
 const PAY: PagePath = 'pages/auction/auctionPay';

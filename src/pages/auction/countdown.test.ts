@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { clockFields, clockText, secondsUntil, secondsUntilToday, useCountdown, type Countdown } from './countdown';
 
-const NOON = new Date(2026, 4, 1, 12, 0, 0).getTime();
+/** Noon of 1 May 2026 for the back-end, in China time. */
+const NOON = Date.UTC(2026, 4, 1, 4, 0, 0);
 
 describe('countdown figures', () => {
   it.each([

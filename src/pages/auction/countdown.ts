@@ -2,7 +2,8 @@
 // the banner's to today's next start. Each shows whole hours (however many), minutes and
 // seconds, two digits each: 25 h 30 min shows 25:30:00.
 import { onUnmounted, reactive, ref } from 'vue';
-import { formatRemaining, parseEndTime, remainingSeconds } from '@/common/countdown';
+import { parseBackendTime, parseBackendTimeToday } from '@/common/backendTime';
+import { formatRemaining, remainingSeconds } from '@/common/countdown';
 
 export const TICK_MS = 1000;
 
@@ -20,23 +21,16 @@ export function clockFields(seconds: number): ClockFields {
 
 export const clockText = ({ hours, minutes, seconds }: ClockFields): string => `${hours}:${minutes}:${seconds}`;
 
-/** Whole seconds from now to a local date-time text, or null when the text is no time. */
+/** Whole seconds from now to a back-end date-time text, or null when the text is no time. */
 export function secondsUntil(dateTime: unknown, now: number = Date.now()): number | null {
-  const end = parseEndTime(dateTime);
+  const end = parseBackendTime(dateTime);
   return end === null ? null : remainingSeconds(end, now);
 }
 
-const TIME_OF_DAY = /^(\d{1,2}):(\d{2}):(\d{2})$/;
-
-/** Whole seconds from now to today's local time of day "HH:mm:ss" (never tomorrow's), or null. */
+/** Whole seconds from now to a back-end time of day "HH:mm:ss" of its today (never tomorrow), or null. */
 export function secondsUntilToday(timeOfDay: unknown, now: number = Date.now()): number | null {
-  const parts = typeof timeOfDay === 'string' ? TIME_OF_DAY.exec(timeOfDay.trim()) : null;
-  if (!parts) return null;
-  const [hour, minute, second] = parts.slice(1).map(Number) as [number, number, number];
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const target = new Date(now);
-  target.setHours(hour, minute, second, 0);
-  return remainingSeconds(target.getTime(), now);
+  const target = parseBackendTimeToday(timeOfDay, now);
+  return target === null ? null : remainingSeconds(target, now);
 }
 
 export interface Countdown {

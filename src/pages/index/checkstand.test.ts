@@ -6,6 +6,7 @@ import { setOutsideApps, type OutsideApps } from '@/platform/outsideApps';
 import { setStorage } from '@/platform/storage';
 import { isLoadingShown } from '@/platform/toast';
 import type { PageAddress } from '@/platform/pageRow';
+import type { PayInfo } from '@/types';
 import { getApp } from '@/common/globalData';
 import { PAY_LINK_REFUSED } from '@/common/payLink';
 // The screens it opens load at once when already imported.
@@ -16,7 +17,7 @@ const spies = vi.hoisted(() => ({ tips: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
 
 const NOW_S = 1_800_000_000;
-const ORDER = { order_id: 41, order_no: 'M2026001', end_time: NOW_S + 900, price: '30', status: 2, logo: 'static/goods/1.svg' };
+const ORDER: PayInfo = { order_id: 41, order_no: 'M2026001', end_time: NOW_S + 900, price: '30', status: 2, logo: 'static/goods/1.svg' };
 const PAY_LINK = `${window.location.origin}/api/payPage/P1`;
 
 let host: MountedHost;
@@ -39,7 +40,7 @@ const pay = async () => {
 };
 
 /** Opens the cashier as the third screen of a buy flow over the goods detail (or over `below`). */
-async function openCashier(order: object = ORDER, below: PageAddress[] = []): Promise<void> {
+async function openCashier(order: PayInfo = ORDER, below: PageAddress[] = []): Promise<void> {
   const globalData = getApp().globalData;
   host = await mountHost('pages/index/goodsDetail?id=1');
   for (const address of below) await openScreen(host, address);
@@ -244,7 +245,8 @@ describe('the mall cashier', () => {
     ['no end time', undefined],
   ])('shows %s as closed from the start', async (_case, endTime) => {
     fakeBackend({ 'userCenter/userInfo': account(), 'pay/getPayType': ok({}) });
-    await openCashier({ ...ORDER, end_time: endTime });
+    // The countdown's own guard, past what the record's type lets through.
+    await openCashier({ ...ORDER, end_time: endTime } as PayInfo);
     expect(screen().querySelector('.checkstand__time')?.textContent).toBe('订单已关闭');
   });
 

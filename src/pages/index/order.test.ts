@@ -3,7 +3,7 @@ import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 import { fakeBackend } from '@/test/backend';
 import { navigateBack } from '@/platform/screenStack';
 import { getApp } from '@/common/globalData';
-import type { OrderInfo } from '@/types';
+import type { AddressRecord, OrderInfo } from '@/types';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn(), next: vi.fn(() => true), un: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));
@@ -14,7 +14,7 @@ const PURCHASE: OrderInfo = {
   price: '1.1', num: 3, fare: '0.2', id: 101, status: 2,
 };
 const FIRST = { id: 7, exp_person: '甲', exp_phone: '13800138000', area: '北京市北京市东城区', address_detail: '一号', id_def: '1' };
-const CHOSEN = { id: 9, exp_person: '乙', exp_phone: '13900139000', area: '河北省唐山市路南区', address_detail: '二号', id_def: '0' };
+const CHOSEN: AddressRecord = { id: 9, exp_person: '乙', exp_phone: '13900139000', area: '河北省唐山市路南区', address_detail: '二号', id_def: '0' };
 const CREATED = { order_id: 5, order_no: 'QV202612281200000005', end_time: 1798455600 };
 
 let host: MountedHost;
@@ -109,7 +109,7 @@ describe('the order confirmation', () => {
     await openOrder();
     Object.assign(getApp().globalData, { remark: '尽快', addressInfo: CHOSEN });
     await navigateBack(1);
-    expect(getApp().globalData).toMatchObject({ payPageNum: 1, remark: '', addressInfo: { id: 0 } });
+    expect(getApp().globalData).toMatchObject({ payPageNum: 1, remark: '', addressInfo: null });
     expect(spies.un).toHaveBeenCalledWith('pages/index/order');
   });
 });

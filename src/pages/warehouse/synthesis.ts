@@ -1,6 +1,6 @@
 // Rules of the synthesis screen: whether the materials allow a synthesis, the target grades
 // and the rate text.
-import type { Grade, SynthesisBox } from '@/types';
+import type { FuseInfo, Grade, SynthesisBox } from '@/types';
 
 /** Every material is held; an empty list allows it too. */
 export function isFuse(materials: readonly Pick<SynthesisBox, 'num'>[]): boolean {
@@ -33,7 +33,6 @@ export function rateRuns(winRate: string): ColouredRun[] {
 }
 
 /** A synthesis result's box: grade name, "-" and box name. */
-export function fuseLabel(box: { grade_name?: unknown; name?: unknown }): string {
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return `${text(box.grade_name)}-${text(box.name)}`;
+export function fuseLabel(box: Pick<FuseInfo, 'grade_name' | 'name'>): string {
+  return `${box.grade_name}-${box.name}`;
 }

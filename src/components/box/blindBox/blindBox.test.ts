@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import blindBox, { type AuctionCardRecord } from './blindBox.vue';
 
-/** A local date-time text `seconds` from the fake clock's now, as the back-end writes it. */
-function localText(secondsAhead: number): string {
-  const d = new Date(Date.now() + secondsAhead * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The China-time text `seconds` from the fake clock's now, as the back-end writes it. */
+function chinaText(secondsAhead: number): string {
+  return new Date(Date.now() + (8 * 3600 + secondsAhead) * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const bottomText = (wrapper: ReturnType<typeof mount>) => wrapper.get('.item-card__bottom').text();
@@ -22,7 +20,7 @@ describe('item card countdown', () => {
     mount(blindBox, { props: { msg: { index: 4, bottomName: '交易剩余时间:', ...msg } } });
 
   it('shows "00:00:00" for the first second, counts down and ends with onSet', async () => {
-    const wrapper = card({ isCountdown: true, endTime: localText(90) });
+    const wrapper = card({ isCountdown: true, endTime: chinaText(90) });
     expect(bottomText(wrapper)).toBe('交易剩余时间:00:00:00');
     await vi.advanceTimersByTimeAsync(1000);
     expect(bottomText(wrapper)).toBe('交易剩余时间:00:01:30');
@@ -37,9 +35,9 @@ describe('item card countdown', () => {
   });
 
   it('counts hours past a day and drops the fraction of a second', async () => {
-    const whole = card({ isCountdown: true, endTime: localText(61 * 3600) });
+    const whole = card({ isCountdown: true, endTime: chinaText(61 * 3600) });
     vi.setSystemTime(Date.now() + 400);
-    const later = card({ isCountdown: true, endTime: localText(61 * 3600) });
+    const later = card({ isCountdown: true, endTime: chinaText(61 * 3600) });
     await vi.advanceTimersByTimeAsync(1000);
     expect(bottomText(whole)).toBe('交易剩余时间:61:00:00');
     // The text names whole seconds, so 400 ms later the same end is 60:59:59 away.
@@ -47,7 +45,7 @@ describe('item card countdown', () => {
   });
 
   it.each([
-    ['passed', () => localText(-30)],
+    ['passed', () => chinaText(-30)],
     ['unreadable', () => 'not a time'],
     ['missing', () => undefined],
   ])('an end time that is %s shows "00:00:00" and never sends onSet', async (_case, endTime) => {
@@ -58,7 +56,7 @@ describe('item card countdown', () => {
   });
 
   it('reads the end time once and stops with its card', async () => {
-    const wrapper = card({ isCountdown: true, endTime: localText(3) });
+    const wrapper = card({ isCountdown: true, endTime: chinaText(3) });
     await wrapper.setProps({ msg: { index: 4, bottomName: '交易剩余时间:', isCountdown: false, endTime: 'x' } });
     await vi.advanceTimersByTimeAsync(1000);
     expect(bottomText(wrapper)).toBe('交易剩余时间:00:00:03');

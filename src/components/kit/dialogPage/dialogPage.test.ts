@@ -116,7 +116,7 @@ describe('sheet kind (sub-category picker)', () => {
 
   beforeEach(() => {
     const globalData = getApp().globalData;
-    globalData.typeName = [{ name: '上衣' }, { name: '裤子' }, '鞋'];
+    globalData.typeName = ['上衣', '裤子', '鞋'].map((name, id) => ({ id, name, logo: '' }));
     globalData.classDetailIndex = 1;
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REGIONS_NOT_READY, useRegionPicker, type RegionRecord } from './useRegionPicker';
+import { REGIONS_FAILED, REGIONS_NOT_READY, useRegionPicker, type RegionRecord } from './useRegionPicker';
 
 const TREE: Record<string, RegionRecord[]> = {
   '': [
@@ -22,12 +22,13 @@ const TREE: Record<string, RegionRecord[]> = {
 /** Answers from the tree; `held` codes wait until released, `broken` codes fail. */
 function regionServer(options: { broken?: string[] } = {}) {
   const asked: string[] = [];
+  const broken = new Set(options.broken);
   const held = new Map<string, () => void>();
   let holding = false;
   const fetch = (code?: string) => {
     const key = code ?? '';
     asked.push(key);
-    const answer = () => (options.broken?.includes(key) ? null : (TREE[key] ?? []));
+    const answer = () => (broken.has(key) ? null : (TREE[key] ?? []));
     if (!holding) return Promise.resolve(answer());
     return new Promise<RegionRecord[] | null>((resolve) => held.set(key, () => resolve(answer())));
   };
@@ -36,6 +37,7 @@ function regionServer(options: { broken?: string[] } = {}) {
     asked,
     hold: () => (holding = true),
     release: (code: string) => held.get(code)?.(),
+    mend: (code: string) => broken.delete(code),
   };
 }
 
@@ -73,21 +75,41 @@ describe('the region picker', () => {
     expect(picker.confirm()).toEqual({ ok: true, text: '河北省石家庄市长安区' });
   });
 
-  it.each([
-    ['while a column is on its way', 'hold'],
-    ['when a region request failed', 'broken'],
-  ])('refuses to confirm %s', async (_what, trouble) => {
-    const server = regionServer(trouble === 'broken' ? { broken: ['130100000000'] } : {});
+  it('refuses to confirm while a column is on its way', async () => {
+    const server = regionServer();
     const picker = useRegionPicker(server.fetch);
-    if (trouble === 'hold') {
-      server.hold();
-      void picker.start();
-      await Promise.resolve();
-    } else {
-      await picker.start();
-      expect(picker.state.columns[1]).not.toEqual([]);
-    }
+    server.hold();
+    void picker.start();
+    await Promise.resolve();
     expect(picker.confirm()).toEqual({ ok: false, message: REGIONS_NOT_READY });
+  });
+
+  it.each([
+    ['the provinces', '', 0],
+    ['a second column', '130000000000', 1],
+    ['a third column', '130100000000', 2],
+  ] as const)('says so when the request of %s fails, refuses to confirm, and a retry fills it', async (_what, broken, column) => {
+    const server = regionServer({ broken: [broken] });
+    const picker = useRegionPicker(server.fetch);
+    await picker.start();
+    expect(picker.state.failedColumn).toBe(column);
+    expect(picker.state.columns.slice(column)).toEqual(new Array(3 - column).fill([]));
+    expect(picker.state.loading).toBe(false);
+    expect(picker.confirm()).toEqual({ ok: false, message: REGIONS_FAILED });
+    server.mend(broken);
+    await picker.ensureLoaded();
+    expect(picker.state.failedColumn).toBeNull();
+    expect(picker.confirm()).toEqual({ ok: true, text: '河北省石家庄市长安区' });
+  });
+
+  it('a failed column that a newer turn fills is failed no more', async () => {
+    const server = regionServer({ broken: ['130100000000'] });
+    const picker = useRegionPicker(server.fetch);
+    await picker.start();
+    expect(picker.state.failedColumn).toBe(2);
+    await picker.change(1, 1);
+    expect(picker.state.failedColumn).toBeNull();
+    expect(picker.confirm()).toEqual({ ok: true, text: '河北省唐山市路南区' });
   });
 
   it('asks for the provinces again when the picker opens without them', async () => {

@@ -5,7 +5,7 @@ import type { AddressFields } from '@/types';
 export type AddressForm = AddressFields;
 
 /** Sent on the event bus by a form after a save; the address list reloads on it. */
-export const REFRESH_ADDRESS = 'refreshAddress';
+export const REFRESH_ADDRESS = 'refreshAddress' as const;
 
 export const PHONE_MAX = 11;
 export const DETAIL_MAX = 100;

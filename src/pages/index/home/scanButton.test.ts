@@ -34,19 +34,19 @@ describe('scan button', () => {
     expect(android.camera.state.cameraRequests).toBe(0);
   });
 
-  it.each<[string, string | null, CameraAnswer, 'scan' | 'popup' | 'settings' | 'nothing']>([
+  it.each<[string, string | null, CameraAnswer, 'scan' | 'popup' | 'settings']>([
     ['first ask, granted', null, 'granted', 'scan'],
     ['first ask, refused', null, 'denied', 'popup'],
     ['asked before, granted', '1', 'granted', 'scan'],
     ['asked before, refused', '1', 'denied', 'settings'],
-    ['no camera on the phone', null, 'unavailable', 'nothing'],
+    ['no camera on the phone: the album alone', null, 'unavailable', 'scan'],
   ])('after 愿意授权: %s', async (_case, stored, answer, next) => {
     if (stored) setStorage('isCamera', 1);
     const { camera, popup, settings, button } = setUp('android', [answer]);
     void button.agree();
     await tick();
     expect(camera.state.cameraRequests).toBe(1);
-    expect(getStorage('isCamera')).toBe(answer === 'unavailable' && !stored ? '' : 1);
+    expect(getStorage('isCamera')).toBe(1);
     expect(camera.open).toBe(next === 'scan');
     expect(popup.onOpen).toHaveBeenCalledTimes(next === 'popup' ? 1 : 0);
     expect(settings).toHaveBeenCalledTimes(next === 'settings' ? 1 : 0);

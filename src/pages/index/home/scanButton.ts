@@ -1,17 +1,16 @@
 // The home tab's scan button. On Android the camera popup explains first; its "愿意授权" asks
 // the system. The first refusal brings the popup back, later ones the app's settings screen.
-// On iOS the scanner opens at once and the system asks by itself. A read code goes to
-// scan-to-pay when it is a merchant's collection link.
+// On iOS the scanner opens at once and the system asks by itself. A phone without a camera
+// gets the scanner too, which then offers the album alone. A read code goes to scan-to-pay when
+// it is a merchant's collection link.
 import { getSystemInfo } from '@/platform/device';
 import { requestCameraPermission } from '@/platform/permissions';
 import { scanCode } from '@/platform/scanner';
 import { openAppSettings } from '@/platform/settings';
 import { getStorage, setStorage } from '@/platform/storage';
 import { payMerchantOf } from '@/common/merchantLink';
-import { $tips } from '@/common/tips';
 
 export const CAMERA_KEY = 'isCamera';
-export const NO_CAMERA = '无法打开摄像头';
 
 /** `openPopup` opens the camera popup, whose "愿意授权" calls `agree`. */
 export function scanButton(openPopup: () => void) {
@@ -42,7 +41,7 @@ export function scanButton(openPopup: () => void) {
     // the system at once, whatever the answer was.
     setStorage(CAMERA_KEY, 1);
     if (answer === 'unavailable') {
-      $tips(NO_CAMERA);
+      await scan();
       return;
     }
     if (answer === 'granted') await scan();

@@ -1,0 +1,100 @@
+// Every back-end endpoint the app calls, by family, with how it is sent. The api functions take
+// their paths from this table, the unit tests' back-end double is keyed by it, and a test checks
+// that the stand-in back-end has a route for each row.
+
+export type EndpointMethod = 'GET' | 'POST' | 'UPLOAD';
+
+export const ENDPOINTS = {
+  // user
+  'user/download': 'GET',
+  'user/login': 'POST',
+  'user/sendLoginCode': 'POST',
+  // userCenter
+  'userCenter/allPoint': 'GET',
+  'userCenter/beans': 'GET',
+  'userCenter/bind': 'POST',
+  'userCenter/closeAccount': 'POST',
+  'userCenter/contribution': 'GET',
+  'userCenter/editInfo': 'POST',
+  'userCenter/identify': 'POST',
+  'userCenter/points': 'GET',
+  'userCenter/poolPhase': 'GET',
+  'userCenter/upload': 'UPLOAD',
+  'userCenter/userInfo': 'GET',
+  // partner
+  'partner/apply': 'POST',
+  // home
+  'home/info': 'GET',
+  'home/naviInfo': 'GET',
+  // study
+  'study/helps': 'GET',
+  'study/notes': 'GET',
+  'study/notice': 'GET',
+  'study/ppts': 'GET',
+  'study/videos': 'GET',
+  // mall
+  'mall/buy': 'POST',
+  'mall/order_count': 'GET',
+  'mall/create_order': 'POST',
+  'mall/details': 'GET',
+  'mall/details_switch': 'POST',
+  'mall/finds': 'GET',
+  'mall/orders': 'GET',
+  'mall/orders_operate': 'POST',
+  'mall/product_type': 'GET',
+  'mall/searches': 'GET',
+  'mall/select_logistics': 'GET',
+  // address
+  'address/add': 'POST',
+  'address/area': 'GET',
+  'address/del': 'POST',
+  'address/editAddress': 'POST',
+  'address/list': 'GET',
+  // box
+  'box/bidding': 'POST',
+  'box/doRaffle': 'POST',
+  'box/doSynthesis': 'POST',
+  'box/exchange': 'POST',
+  'box/exp': 'POST',
+  'box/getBidding': 'GET',
+  'box/getSynthesis': 'GET',
+  'box/grades': 'GET',
+  'box/info': 'GET',
+  'box/music': 'GET',
+  'box/open': 'POST',
+  'box/raffle': 'GET',
+  'box/spu': 'GET',
+  'box/stack': 'GET',
+  'box/types': 'GET',
+  // auction
+  'auction/end': 'GET',
+  'auction/info': 'GET',
+  'auction/ing': 'GET',
+  'auction/join': 'POST',
+  'auction/my': 'GET',
+  'auction/next': 'GET',
+  'auction/out': 'GET',
+  'auction/pay': 'POST',
+  'auction/quote': 'POST',
+  'auction/venues': 'GET',
+  'auction/wait': 'GET',
+  // pay
+  'pay/aliPay': 'POST',
+  'pay/getOrderStatus': 'POST',
+  'pay/getPayType': 'GET',
+  'pay/unionPay': 'POST',
+  'pay/wechatPayGzhQrCode': 'GET',
+  // scan
+  'scan/makeOrder': 'POST',
+  'scan/payApp': 'POST',
+  // The unused WeChat QR payment list skeleton (`pages/index/wxPayCode`) asks the back-end's empty path.
+  '': 'GET',
+} as const satisfies Record<string, EndpointMethod>;
+
+/** A back-end path as the app writes it (`'mall/finds'`, no leading "/"). */
+export type EndpointPath = keyof typeof ENDPOINTS;
+
+/** The paths sent with one method. */
+export type EndpointPathOf<M extends EndpointMethod> = {
+  [P in EndpointPath]: (typeof ENDPOINTS)[P] extends M ? P : never;
+}[EndpointPath];
