@@ -84,17 +84,26 @@ export const ENDPOINTS = {
   'pay/getPayType': 'GET',
   'pay/unionPay': 'POST',
   'pay/wechatPayGzhQrCode': 'GET',
+  // shopOnline: the goods list is read with GET and its take-off posted to the same path.
+  'shopOnline/commodityManage': ['GET', 'POST'],
+  'shopOnline/onlineBackOrder': 'POST',
+  'shopOnline/onlineExp': 'GET',
+  'shopOnline/onlineOrders': 'GET',
+  'shopOnline/shipping': 'POST',
   // scan
   'scan/makeOrder': 'POST',
   'scan/payApp': 'POST',
   // The unused WeChat QR payment list skeleton (`pages/index/wxPayCode`) asks the back-end's empty path.
   '': 'GET',
-} as const satisfies Record<string, EndpointMethod>;
+} as const satisfies Record<string, EndpointMethod | readonly EndpointMethod[]>;
 
 /** A back-end path as the app writes it (`'mall/finds'`, no leading "/"). */
 export type EndpointPath = keyof typeof ENDPOINTS;
 
+/** The methods a path is sent with. */
+type MethodsOf<P extends EndpointPath> = (typeof ENDPOINTS)[P] extends readonly (infer M)[] ? M : (typeof ENDPOINTS)[P];
+
 /** The paths sent with one method. */
 export type EndpointPathOf<M extends EndpointMethod> = {
-  [P in EndpointPath]: (typeof ENDPOINTS)[P] extends M ? P : never;
+  [P in EndpointPath]: M extends MethodsOf<P> ? P : never;
 }[EndpointPath];

@@ -76,6 +76,20 @@ export interface MerchantOrder extends MallOrderRecord {
   return_time: string;
 }
 
+/** `shopOnline/commodityManage` read: `status` 2 on sale, 4 off sale. */
+export interface ShopGoodsQuery {
+  status: 2 | 4;
+  page: number;
+  size: number;
+}
+
+/** `shopOnline/onlineOrders`: `type` 2 to ship, 3 shipped, 6 completed, 9 in return. */
+export interface ShopOrdersQuery {
+  type: 2 | 3 | 6 | 9;
+  page: number;
+  size: number;
+}
+
 /** A courier of `shopOnline/onlineExp`. */
 export interface Courier {
   id: number;

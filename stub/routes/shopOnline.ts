@@ -14,8 +14,8 @@ import type { StubUser } from '../state';
 import { bodyOf, refuse } from './control';
 
 const NOT_MERCHANT = '您还不是线上商家';
-/** The page of goods a take-off answers with. */
-const TAKE_OFF_PAGE = { page: 1, size: 10 };
+/** The page of goods a take-off answers with: the first page of the goods list's paging. */
+const TAKE_OFF_PAGE = { page: 1, size: 15 };
 
 export function shopOnlineRoutes(ctx: StubContext): FastifyPluginAsync {
   const shopGoods = (user: StubUser, onSale: boolean): ShopGoods[] => {
