@@ -5,7 +5,7 @@ import type { Courier, MerchantOrder, ShopGoods } from '../../src/types';
 import type { StubContext } from '../context';
 import { couriers } from '../fixtures/couriers';
 import { goods } from '../fixtures/mall';
-import { add } from '../../src/common/money';
+import { add, toTwoPlaces } from '../../src/common/money';
 import { shopsOwnedBy } from '../fixtures/shops';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
@@ -118,7 +118,7 @@ export function shopControlRoutes(ctx: StubContext): FastifyPluginAsync {
           user_id: user.id,
           items: [{ goods_id: item.id, sku_id: item.id * 100, name: item.name, logo: item.logo, spec: '规格: 标准  ', price: item.price, num: 1 }],
           fare: item.fare,
-          total: add(item.price, item.fare),
+          total: toTwoPlaces(add(item.price, item.fare)),
           status: 1,
           shop_id: item.shops_id,
           address_id: address.id,
