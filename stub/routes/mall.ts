@@ -73,7 +73,7 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
     app.get('/mall/product_type', async () => ok<ProductTypes>(productTypes()));
     app.get('/mall/searches', async () => ok<HotWord[]>(searches()));
     app.get('/mall/finds', async (request) => {
-      const answer = findsPage(fieldsOf(request), ctx.state.mall.offSale);
+      const answer = findsPage(fieldsOf(request), ctx.state.mall.offSale, ctx.state.shops.onlineIds());
       return answer.ok ? ok<GoodsCard[]>(answer.result) : fail(answer.info);
     });
 

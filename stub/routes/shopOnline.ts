@@ -6,7 +6,6 @@ import type { StubContext } from '../context';
 import { couriers } from '../fixtures/couriers';
 import { goods } from '../fixtures/mall';
 import { add, toTwoPlaces } from '../../src/common/money';
-import { shopsOwnedBy } from '../fixtures/shops';
 import { fail, ok } from '../reply';
 import { BAD_PAGE, fieldsOf, pageOf, textField } from '../request';
 import { acceptReturn, findShipped, merchantRecord, ship, shopOrders, shopsOrder } from '../rules/orders';
@@ -19,7 +18,7 @@ const TAKE_OFF_PAGE = { page: 1, size: 15 };
 
 export function shopOnlineRoutes(ctx: StubContext): FastifyPluginAsync {
   const shopGoods = (user: StubUser, onSale: boolean): ShopGoods[] => {
-    const shops = shopsOwnedBy(user.id);
+    const shops = ctx.state.shops.ownedBy(user.id);
     return goods
       .filter((item) => shops.includes(item.shops_id) && ctx.state.mall.offSale.has(item.id) !== onSale)
       .map(({ id, logo, name }) => ({ id, logo, name }));
@@ -28,7 +27,7 @@ export function shopOnlineRoutes(ctx: StubContext): FastifyPluginAsync {
   return async (app) => {
     // `status` 2: on sale, 4: off sale.
     app.get('/shopOnline/commodityManage', ctx.needsUser((request, user) => {
-      if (shopsOwnedBy(user.id).length === 0) return fail(NOT_MERCHANT);
+      if (ctx.state.shops.ownedBy(user.id).length === 0) return fail(NOT_MERCHANT);
       const fields = fieldsOf(request);
       const status = textField(fields, 'status');
       if (status !== '2' && status !== '4') return fail('参数错误');
@@ -38,7 +37,7 @@ export function shopOnlineRoutes(ctx: StubContext): FastifyPluginAsync {
 
     // Takes the listed goods of the user's own shops off sale; answers page 1 of those left on sale.
     app.post('/shopOnline/commodityManage', ctx.needsUser((request, user) => {
-      const shops = shopsOwnedBy(user.id);
+      const shops = ctx.state.shops.ownedBy(user.id);
       if (shops.length === 0) return fail(NOT_MERCHANT);
       const ids = fieldsOf(request).id;
       if (!Array.isArray(ids) || ids.length === 0) return fail('请选择要下架的商品');
@@ -49,7 +48,7 @@ export function shopOnlineRoutes(ctx: StubContext): FastifyPluginAsync {
     }));
 
     app.get('/shopOnline/onlineOrders', ctx.needsUser((request, user) => {
-      if (shopsOwnedBy(user.id).length === 0) return fail(NOT_MERCHANT);
+      if (ctx.state.shops.ownedBy(user.id).length === 0) return fail(NOT_MERCHANT);
       const fields = fieldsOf(request);
       const orders = shopOrders(ctx.state, user, textField(fields, 'type'));
       if (!orders) return fail('订单类型有误');

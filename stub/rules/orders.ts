@@ -6,7 +6,6 @@
 import type { DecimalText, LogisticsRecord, MallOrderRecord, MerchantOrder, OrderSpec } from '../../src/types';
 import { add, minus } from '../../src/common/money';
 import { couriers, SERVICE_PHONE } from '../fixtures/couriers';
-import { shopsOwnedBy } from '../fixtures/shops';
 import type { StubState, StubUser } from '../state';
 import { dateTimeText } from '../state/clock';
 import { ORDER_STATUS as S, type MallOrder, type OrderStatus, type PaidShares } from '../state/mall';
@@ -94,7 +93,7 @@ export function shopOrders(state: StubState, user: StubUser, type: string): Mall
   lapseOrders(state);
   const statuses = SHOP_TABS[type];
   if (!statuses) return null;
-  const shops = shopsOwnedBy(user.id);
+  const shops = state.shops.ownedBy(user.id);
   return [...state.mall.orders.values()]
     .filter((order) => order.out_box_id === 0 && shops.includes(order.shop_id) && statuses.includes(order.status))
     .sort((a, b) => b.id - a.id);
@@ -166,7 +165,7 @@ export function paidShares(total: DecimalText, shares: { balance?: DecimalText; 
 /** The order a shop owner may act on, or null. */
 export function shopsOrder(state: StubState, user: StubUser, id: unknown): MallOrder | null {
   const order = state.mall.orders.get(Number(id));
-  return order && order.out_box_id === 0 && shopsOwnedBy(user.id).includes(order.shop_id) ? order : null;
+  return order && order.out_box_id === 0 && state.shops.ownedBy(user.id).includes(order.shop_id) ? order : null;
 }
 
 /** Ships an order at 2 with a known courier and a number: it moves to 3 with its first events. */
@@ -210,7 +209,7 @@ export function acceptReturn(state: StubState, order: MallOrder): string | null 
 export function logisticsOf(state: StubState, user: StubUser, id: unknown): LogisticsRecord[] | null {
   const order = findShipped(state, Number(id));
   if (!order) return null;
-  const mine = order.user_id === user.id || shopsOwnedBy(user.id).includes(order.shop_id);
+  const mine = order.user_id === user.id || state.shops.ownedBy(user.id).includes(order.shop_id);
   if (!mine) return null;
   const shipment = order.shipment;
   if (!shipment) return [];

@@ -6,6 +6,7 @@ import { BoxesState } from './boxes';
 import { ControlState } from './control';
 import { MallState } from './mall';
 import { PaymentsState } from './payments';
+import { ShopsState } from './shops';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
 
@@ -17,6 +18,7 @@ export type { FrameLogEntry, RequestLogEntry, StoredOffer } from './control';
 export class StubState {
   readonly users = new UsersState();
   readonly uploads = new UploadsState();
+  readonly shops = new ShopsState();
   readonly mall = new MallState();
   readonly addresses = new AddressesState();
   readonly boxes = new BoxesState();
@@ -29,6 +31,6 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.shops, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
   }
 }
