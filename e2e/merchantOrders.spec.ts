@@ -65,6 +65,12 @@ test('an order goes from the buyer to the merchant and back as a refunded return
   await orders.getByText('待收货', { exact: true }).tap();
   await expect(row.getByText('查看物流')).toBeVisible();
   expect((await requests('shopOnline/onlineOrders')).at(-1)?.fields).toMatchObject({ type: '3', page: '1', size: '15' });
+  await row.getByText('查看物流').tap();
+  await waitForScreen('pages/mine/myOrder/logistics');
+  await expect(screenOf(page, 'pages/mine/myOrder/logistics').getByText('物流编号：SF7654321')).toBeVisible();
+  await page.goBack();
+  await waitForScreen('pages/mine/orderManagement/orderManagement');
+  await expect(row.getByText('查看物流')).toBeVisible();
 
   // The buyer reads the logistics and asks for a return.
   await signInAs(BUYER);
