@@ -122,8 +122,8 @@ test('the whole road from a goods detail to the cashier, with a new address and 
   await expect(screenOf(page, 'pages/index/checkstand').getByText('￥216')).toBeVisible();
   const state = await flow(page);
   expect(state.payPageNum).toBe(3);
-  expect(state.payInfo).toMatchObject({ order_id: 1, price: '216', status: 2, logo: 'static/goods/1.svg' });
-  expect(String(state.payInfo.order_no)).toMatch(/^QV\d{18}$/);
+  expect(state.payInfo).toMatchObject({ order_id: 100000, price: '216', status: 2, logo: 'static/goods/1.svg' });
+  expect(String(state.payInfo.order_no)).toMatch(/^QV\d{20}$/);
   expect(Number(state.payInfo.end_time) - Date.now() / 1000).toBeGreaterThan(800);
 
   const sent = (await stubLog()).requests.filter((request: StubLog['requests'][number]) => request.path === 'mall/create_order');

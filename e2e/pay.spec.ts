@@ -86,7 +86,7 @@ test('a purchase paid with the balance lands on the success screen, whose back r
   await waitForScreen(SUCCESS);
   await expect(screenOf(page, SUCCESS).getByText('购买成功').first()).toBeVisible();
   expect(await flow(page)).toMatchObject({ payPageNum: 4, isBuyFlow: true });
-  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 1 }]);
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 100000, pay_type: 1 }]);
   await saveScreenshot('pay-success');
 
   await page.goBack();
@@ -115,7 +115,7 @@ test('a double tap on "确定支付" pays once', async ({ openApp, page, waitFor
   // a frame after them, every payment they would send has been issued.
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   expect(issued).toEqual(['POST']);
-  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 3 }]);
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 100000, pay_type: 3 }]);
 });
 
 test('two taps on "确定支付" 150 ms apart pay once and open one success screen', async ({ openApp, page, waitForScreen, stubLog }) => {
@@ -125,7 +125,7 @@ test('two taps on "确定支付" 150 ms apart pay once and open one success scre
   await doubleTap(cashier.locator('.checkstand__pay'));
   await waitForScreen(SUCCESS);
   await expect(screenOf(page, SUCCESS).getByText('购买成功').first()).toBeVisible();
-  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 1, pay_type: 1 }]);
+  expect(await sentTo(stubLog, 'mall/buy')).toEqual([{ order_id: 100000, pay_type: 1 }]);
   expect(Number((await userRecord(page)).balance), 'one payment of 97 taken').toBe(31.5);
   await expect(page.locator(`.qv-window[data-route="${SUCCESS}"]`)).toHaveCount(1);
 });

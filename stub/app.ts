@@ -29,6 +29,7 @@ import { walletControlRoutes, walletRoutes } from './routes/wallet';
 import { sundryRoutes } from './routes/sundry';
 import { shopApplyRoutes } from './routes/shopApply';
 import { applicationControlRoutes } from './routes/applicationControl';
+import { shopControlRoutes, shopOnlineRoutes } from './routes/shopOnline';
 import { rsaDecryptor } from './rsa';
 import { DEFAULT_SMS_CODE, type StubOptions } from './settings';
 
@@ -84,6 +85,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       installGate(api, ctx);
       await api.register(userRoutes(ctx));
       await api.register(userCenterRoutes(ctx));
+      await api.register(shopOnlineRoutes(ctx));
       await api.register(partnerRoutes(ctx));
       await api.register(homeRoutes());
       await api.register(studyRoutes());
@@ -103,7 +105,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
   if (options.control) {
-    const families = [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx), applicationControlRoutes(ctx)];
+    const families = [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx), applicationControlRoutes(ctx), shopControlRoutes(ctx)];
     await app.register(controlRoutes(ctx, families), { prefix: CONTROL_PREFIX });
   }
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);

@@ -16,6 +16,7 @@ it('answers every endpoint of the app under its method', async () => {
   await stub.ready();
   const missing = Object.entries(ENDPOINTS)
     .filter(([path]) => !WITHOUT_ROUTE.includes(path as EndpointPath))
+    .flatMap(([path, methods]) => (typeof methods === 'string' ? [methods] : methods).map((method) => [path, method] as const))
     .filter(([path, method]) => !stub.hasRoute({ method: SENT_AS[method], url: `/api/${path}` }))
     .map(([path, method]) => `${method} ${path}`);
   await stub.close();

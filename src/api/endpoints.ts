@@ -62,8 +62,11 @@ export const ENDPOINTS = {
   'mall/details': 'GET',
   'mall/details_switch': 'POST',
   'mall/finds': 'GET',
+  'mall/orders': 'GET',
+  'mall/orders_operate': 'POST',
   'mall/product_type': 'GET',
   'mall/searches': 'GET',
+  'mall/select_logistics': 'GET',
   // address
   'address/add': 'POST',
   'address/area': 'GET',
@@ -108,6 +111,12 @@ export const ENDPOINTS = {
   'pay/getQuickPayType': 'GET',
   'pay/paySms': 'POST',
   'pay/recharge': 'POST',
+  // shopOnline: the goods list is read with GET and its take-off posted to the same path.
+  'shopOnline/commodityManage': ['GET', 'POST'],
+  'shopOnline/onlineBackOrder': 'POST',
+  'shopOnline/onlineExp': 'GET',
+  'shopOnline/onlineOrders': 'GET',
+  'shopOnline/shipping': 'POST',
   // scan
   'scan/makeOrder': 'POST',
   'scan/payApp': 'POST',
@@ -126,12 +135,15 @@ export const ENDPOINTS = {
   'sundry/leave': 'POST',
   'sundry/plat': 'GET',
   'sundry/storeClassify': 'GET',
-} as const satisfies Record<string, EndpointMethod>;
+} as const satisfies Record<string, EndpointMethod | readonly EndpointMethod[]>;
 
 /** A back-end path as the app writes it (`'mall/finds'`, no leading "/"). */
 export type EndpointPath = keyof typeof ENDPOINTS;
 
+/** The methods a path is sent with. */
+type MethodsOf<P extends EndpointPath> = (typeof ENDPOINTS)[P] extends readonly (infer M)[] ? M : (typeof ENDPOINTS)[P];
+
 /** The paths sent with one method. */
 export type EndpointPathOf<M extends EndpointMethod> = {
-  [P in EndpointPath]: (typeof ENDPOINTS)[P] extends M ? P : never;
+  [P in EndpointPath]: M extends MethodsOf<P> ? P : never;
 }[EndpointPath];

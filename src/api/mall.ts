@@ -1,11 +1,12 @@
 // The `mall` family: the catalogue, hot search words, the goods lists, the goods detail, the sku of
-// a spec choice, creating an order and paying it from internal funds.
+// a spec choice, creating an order and paying it from internal funds, the user's orders with
+// their operations, and a shipment's logistics.
 import { toAmount } from '@/common/amount';
 import { apiGet, apiPost } from './call';
-import { fieldsOf, idOf, stringOf, textOf, type Fields } from './read';
+import { fieldsOf, idOf, listOf, stringOf, textOf, type Fields } from './read';
 import type {
   ApiReply, Category, CreatedOrder, CreateOrderFields, FindsQuery, MallBuyFields, GoodsCard, GoodsDetail, GoodsDetailQuery, HotWord, Paged,
-  OrderCount, PickUpFields, ProductTypes, Sku, SkuFields, SpecRow, SubCategory,
+  LogisticsQuery, LogisticsRecord, MallOrderRecord, OrderCount, OrderOperateFields, OrderSpec, OrdersQuery, PickUpFields, ProductTypes, Sku, SkuFields, SpecRow, SubCategory,
 } from '@/types';
 
 /** A whole-number id, as a number or as its text; null for anything else. */
@@ -152,4 +153,53 @@ export function toOrderCount(result: unknown): OrderCount {
 /** The signed-in user's open orders by state. */
 export function getOrderCount(): Promise<ApiReply<OrderCount>> {
   return apiGet('mall/order_count', {}, toOrderCount);
+}
+
+const toOrderSpecs = (value: unknown): OrderSpec[] =>
+  listOf(value, (entry) => {
+    const fields = fieldsOf(entry);
+    return { name: textOf(fields.name), values: textOf(fields.values) };
+  });
+
+export function toMallOrder(result: unknown): MallOrderRecord {
+  const fields = fieldsOf(result);
+  return {
+    id: wholeIdOf(fields.id) ?? 0,
+    status: wholeIdOf(fields.status) ?? 0,
+    order_no: textOf(fields.order_no),
+    logo: stringOf(fields.logo),
+    name: textOf(fields.name),
+    index: toOrderSpecs(fields.index),
+    total_price: toAmount(fields.total_price) ?? '',
+    num: countOf(fields.num),
+    fare: textOf(fields.fare),
+    desc: textOf(fields.desc),
+    phone: textOf(fields.phone),
+    exp_person: textOf(fields.exp_person),
+    exp_phone: textOf(fields.exp_phone),
+    area: textOf(fields.area),
+    address_detail: textOf(fields.address_detail),
+    expiration_time: Number(fields.expiration_time) || 0,
+    out_box_id: wholeIdOf(fields.out_box_id) ?? 0,
+  };
+}
+
+/** The signed-in user's orders of one list filter (0 all, 1 unpaid, 2 to ship, 3 shipped, 6 completed). */
+export function getOrders(query: OrdersQuery): Promise<ApiReply<MallOrderRecord[]>> {
+  return apiGet('mall/orders', query, (result) => listOf(result, toMallOrder));
+}
+
+/** An operation on one of the user's orders; only the status and text are read. */
+export function operateOrder(fields: OrderOperateFields): Promise<ApiReply<null>> {
+  return apiPost('mall/orders_operate', fields, () => null);
+}
+
+export function toLogistics(result: unknown): LogisticsRecord {
+  const fields = fieldsOf(result);
+  return { nu: textOf(fields.nu), name: textOf(fields.name), status: textOf(fields.status), context: textOf(fields.context), time: textOf(fields.time) };
+}
+
+/** A page of a shipment's events, by order id or by the id of a warehouse entry delivered. */
+export function getLogistics(query: LogisticsQuery): Promise<ApiReply<LogisticsRecord[]>> {
+  return apiGet('mall/select_logistics', query, (result) => listOf(result, toLogistics));
 }

@@ -16,6 +16,8 @@ export interface BusEvents {
   showChou: [open: true];
   /** An address was added, changed or deleted: the address list reloads. */
   refreshAddress: [changed: true];
+  /** An order was paid, cancelled, received, deleted, or its return asked or withdrawn: my orders reloads. */
+  refreshOrder: [changed: true];
   /** The profile saved a new nickname or avatar (nothing listens: the mine tab reloads on every show). */
   refreshUserInfo: [changed: true];
   /** A recharge or withdrawal went through: the balance screen reloads its records. */

@@ -6,6 +6,7 @@ import type { DecimalText } from './reply';
 import type { SynthesisOutcome, WarehouseBox, WarehouseGoods } from './box';
 import type { GoodsDetail, SpecRow } from './mall';
 import type { AddressRecord } from './address';
+import type { MallOrderRecord, MerchantOrder } from './order';
 import type { UserRecord } from './user';
 import type { Note, Notice } from './study';
 import type { PartnerHandOver } from './partner';
@@ -113,8 +114,11 @@ export type ShopInfo = Pick<GoodsDetail, 'shops_name' | 'shops_logo' | 'shops_de
 
 /** The address handed from the list's "编辑" to the edit form. */
 export type AdsRecord = AddressRecord;
-/** The warehouse goods entry whose logistics the warehouse's "查看物流" opens. */
-export type OrderRecord = WarehouseGoods;
+/**
+ * The order an order screen opens: a my-orders card, a shop's order, or the warehouse goods entry
+ * whose logistics the warehouse's "查看物流" opens (read through `toMallOrder`).
+ */
+export type OrderRecord = MallOrderRecord | MerchantOrder | WarehouseGoods;
 /** The business-school note the document view shows, with its excerpt. */
 export interface NotesRecord extends Note {
   subContent: string;

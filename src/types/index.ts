@@ -11,6 +11,7 @@ export type * from './address';
 export type * from './pay';
 export type * from './scan';
 export type * from './handOvers';
+export type * from './order';
 export type * from './events';
 export type * from './partner';
 export type * from './wallet';

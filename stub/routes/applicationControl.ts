@@ -27,9 +27,9 @@ export function applicationControlRoutes(ctx: StubContext): FastifyPluginAsync {
       const refused =
         kind === 'agent' ? reviewAgent(applications, user, approve)
         : kind === 'promotion' ? reviewReport(applications, user, (id as number | undefined) ?? null, verdict)
-        : reviewShop(applications, user, kind as 'offline' | 'online', verdict);
+        : reviewShop(applications, ctx.state.shops, user, kind as 'offline' | 'online', verdict);
       if (refused) return refuse(reply, refused);
-      return { ok: true, user, shops: applications.approvedShops.filter((shop) => shop.owner === user.id) };
+      return { ok: true, user, shops: ctx.state.shops.of(user.id) };
     });
   };
 }

@@ -78,7 +78,7 @@ describe('creating an order', () => {
       user_id: uid,
       items: [{ goods_id: 1, sku_id: 102, price: '99.00', num: 3, spec: '颜色: 曜石黑  尺码: M  ' }],
       total: '305.00',
-      status: 'unpaid',
+      status: 1,
       desc: '尽快发货',
     });
     expect(state.mall.stockBySku.get(102)).toBe(22);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CreatedOrder, OrderCount, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
+import type { CreatedOrder, LogisticsRecord, MallOrderRecord, OrderCount, GoodsCard, GoodsDetail, HotWord, ProductTypes, Sku } from '../../src/types';
 import { findsPage, productTypes, searches } from '../rules/catalogue';
 import { add, times, toTwoPlaces } from '../../src/common/money';
 import type { StubContext } from '../context';
@@ -7,8 +7,10 @@ import { goods, shops, type GoodsFixture } from '../fixtures/mall';
 import { skusFor, skuForChoice, type GoodsSkus, type SkuFixture } from '../fixtures/skus';
 import { pickUp } from '../rules/pickUp';
 import { fail, ok } from '../reply';
-import { countOf, fieldsOf, textField } from '../request';
+import { BAD_PAGE, countOf, fieldsOf, pageOf, textField } from '../request';
 import { internalShares, mallOrderRefusal, payMallOrder } from '../rules/mallPayment';
+import { buyerOrders, lapseOrders, logisticsOf, operate, orderRecord } from '../rules/orders';
+import { ORDER_STATUS } from '../state/mall';
 
 /** An unpaid order lapses this long after it was made. */
 export const ORDER_PAY_SECONDS = 15 * 60;
@@ -57,20 +59,21 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
   const stockOf = (sku: SkuFixture) => ctx.state.mall.stockOf(sku.id);
 
   return async (app) => {
-    // Unpaid orders are pending; paid ones wait to be shipped (the stand-in ships nothing).
+    // Unpaid orders are pending, paid ones wait to be shipped, shipped ones to be received.
     app.get('/mall/order_count', ctx.needsUser((_request, user) => {
+      lapseOrders(ctx.state);
       const mine = [...ctx.state.mall.orders.values()].filter((order) => order.user_id === user.id);
       return ok<OrderCount>({
-        pending: mine.filter((order) => order.status === 'unpaid').length,
-        toBeShipped: mine.filter((order) => order.status === 'paid').length,
-        toBeReceived: 0,
+        pending: mine.filter((order) => order.status === ORDER_STATUS.unpaid).length,
+        toBeShipped: mine.filter((order) => order.status === ORDER_STATUS.toShip).length,
+        toBeReceived: mine.filter((order) => order.status === ORDER_STATUS.shipped).length,
       });
     }));
 
     app.get('/mall/product_type', async () => ok<ProductTypes>(productTypes()));
     app.get('/mall/searches', async () => ok<HotWord[]>(searches()));
     app.get('/mall/finds', async (request) => {
-      const answer = findsPage(fieldsOf(request));
+      const answer = findsPage(fieldsOf(request), ctx.state.mall.offSale, ctx.state.shops.onlineIds());
       return answer.ok ? ok<GoodsCard[]>(answer.result) : fail(answer.info);
     });
 
@@ -128,7 +131,8 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
             ],
             fare: entry.item.fare,
             total: toTwoPlaces(add(times(entry.sku.price, num), entry.item.fare)),
-            status: 'unpaid',
+            status: ORDER_STATUS.unpaid,
+            shop_id: entry.item.shops_id,
             address_id: address.id,
             desc,
             end_time: Math.floor(now.getTime() / 1000) + ORDER_PAY_SECONDS,
@@ -154,20 +158,27 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
       }),
     );
 
-    // Of the order operations the stand-in keeps the cancel of an unpaid order (type 1): its
-    // units go back to the stock.
-    app.post(
-      '/mall/orders_operate',
-      ctx.needsUser((request, user) => {
-        const fields = fieldsOf(request);
-        if (textField(fields, 'type') !== '1') return fail('参数错误');
-        ctx.state.mall.lapse();
-        const order = ctx.state.mall.orders.get(Number(fields.order_id));
-        const refusal = mallOrderRefusal(order, user);
-        if (refusal || !order) return fail(refusal ?? '订单不存在');
-        ctx.state.mall.cancel(order);
-        return ok(null, '取消成功');
-      }),
-    );
+    app.get('/mall/orders', ctx.needsUser((request, user) => {
+      const fields = fieldsOf(request);
+      const orders = buyerOrders(ctx.state, user, textField(fields, 'type') || '0');
+      if (!orders) return fail('订单类型有误');
+      const rows = pageOf(orders.map((order) => orderRecord(ctx.state, order)), fields);
+      return rows ? ok<MallOrderRecord[]>(rows) : fail(BAD_PAGE);
+    }));
+
+    app.post('/mall/orders_operate', ctx.needsUser((request, user) => {
+      const fields = fieldsOf(request);
+      const refusal = operate(ctx.state, user, fields);
+      return refusal ? fail(refusal) : ok(null, '操作成功');
+    }));
+
+    // An order id, or the id of a warehouse entry delivered out of the warehouse.
+    app.get('/mall/select_logistics', ctx.needsUser((request, user) => {
+      const fields = fieldsOf(request);
+      const events = logisticsOf(ctx.state, user, fields.order_id);
+      if (!events) return fail('订单不存在');
+      const rows = pageOf(events, fields);
+      return rows ? ok<LogisticsRecord[]>(rows) : fail(BAD_PAGE);
+    }));
   };
 }

@@ -49,7 +49,7 @@ const call = (method: 'GET' | 'POST', path: string, fields: object = {}, as = to
 
 function orderOf(total: string, owner = user.id): MallOrder {
   return state.mall.addOrder(
-    { user_id: owner, items: [], fare: '0', total, status: 'unpaid', address_id: 1, desc: '', end_time: Math.floor(Date.now() / 1000) + 900 },
+    { user_id: owner, items: [], fare: '0', total, status: 1, shop_id: 0, address_id: 1, desc: '', end_time: Math.floor(Date.now() / 1000) + 900 },
     new Date(),
   );
 }
@@ -73,7 +73,7 @@ describe('mall/buy', () => {
     const order = orderOf(total);
     expect(await call('POST', 'mall/buy', { order_id: order.id, pay_type: Number(payType) })).toMatchObject({ status: 1, info: '支付成功' });
     expect(wallet()).toMatchObject(left);
-    expect(order.status).toBe('paid');
+    expect(order.status).toBe(2);
     expect(await call('POST', 'mall/buy', { order_id: order.id, pay_type: Number(payType) })).toMatchObject({ status: 0, info: '订单已支付' });
     expect(wallet()).toMatchObject(left);
   });
@@ -88,7 +88,7 @@ describe('mall/buy', () => {
     const order = make();
     expect(await call('POST', 'mall/buy', { order_id: order.id, pay_type: payType })).toMatchObject({ status: 0, info });
     expect(wallet()).toEqual({ balance: '20.00', bean: '5.00', store_balance: '200.00' });
-    expect(order.status).toBe('unpaid');
+    expect(order.status).toBe(1);
   });
 
   it('refuses an order past its end time', async () => {
@@ -119,7 +119,7 @@ describe('outside payments of a mall order', () => {
     const first = (await call('POST', 'pay/aliPay', { money: '30', type: 2, pay_order_id: order.no, pay_type: 1 })).result as { rc_result: string };
     const second = (await call('POST', 'pay/aliPay', { money: '10', type: 2, pay_order_id: order.no, pay_type: 3 })).result as { rc_result: string };
     expect(await onPayPage(first.rc_result, 'cancel')).toMatchObject({ ok: true });
-    expect(order.status).toBe('unpaid');
+    expect(order.status).toBe(1);
     expect(await onPayPage(second.rc_result, 'confirm')).toMatchObject({ ok: true });
     expect(await onPayPage(first.rc_result, 'confirm')).toEqual({ ok: false, message: '支付失败：订单已支付' });
     expect(wallet()).toMatchObject({ balance: '0.00', bean: '5.00' });

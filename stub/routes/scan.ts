@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ScanOrderResult, ScanPayResult } from '../../src/types';
 import { isGreater, lesserAmount, minus } from '../../src/common/money';
 import type { StubContext } from '../context';
-import { offlineMerchants } from '../fixtures/merchants';
 import { fail, ok } from '../reply';
 import { countOf, fieldsOf, textField } from '../request';
 import type { ScanOrder } from '../state/payments';
@@ -64,9 +63,7 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
         const money = textField(fields, 'money');
         if (!isMoney(money)) return fail('金额有误');
         const shopId = countOf(fields.shop_id);
-        const merchant =
-          offlineMerchants.find((shop) => shop.id === shopId) ??
-          ctx.state.applications.approvedShops.find((shop) => shop.kind === 'offline' && shop.id === shopId);
+        const merchant = shopId === null ? undefined : ctx.state.shops.find('offline', shopId);
         if (!merchant) return fail('商家不存在');
         const order = payments.addScanOrder({ user_id: user.id, shop_id: merchant.id, money });
         return ok<ScanOrderResult>({ order_no: order.no }, '下单成功');

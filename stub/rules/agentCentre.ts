@@ -6,6 +6,7 @@ import type { DecimalText } from '../../src/types';
 import { add, isGreater, minus, toTwoPlaces } from '../../src/common/money';
 import type { StubState, StubUser } from '../state';
 import { dateTimeText } from '../state/clock';
+import { ORDER_STATUS } from '../state/mall';
 import type { PackageShare, PartnerHolding } from '../state/partners';
 
 export const USED_PACKAGE = 3;
@@ -97,7 +98,8 @@ export function pickGood(state: StubState, user: StubUser, fields: Record<string
       items: [{ goods_id: 0, sku_id: 0, name: holding.partner_name, logo: 'static/partner/detail1.png', spec: '资产包提货', price: holding.price, num: 1 }],
       fare: '0.00',
       total: holding.price,
-      status: 'paid',
+      status: ORDER_STATUS.toShip,
+      shop_id: 0,
       address_id: address.id,
       desc: '资产包提货',
       end_time: Math.floor(now.getTime() / 1000),

@@ -16,6 +16,7 @@ import type {
 } from '../state/applications';
 import { dateTimeText } from '../state/clock';
 import { isUploadOf, type UploadsState } from '../state/uploads';
+import type { ShopsState } from '../state/shops';
 import type { StubUser } from '../state/users';
 
 type Fields = Record<string, unknown>;
@@ -266,7 +267,7 @@ export function fileOnlineShop(state: ApplicationsState, uploads: UploadsState, 
 export type Verdict = { approve: true; gift?: string } | { approve: false; note: string };
 
 /** The reviewer's answer to the user's application under review of this kind; a refusal's text when none waits. */
-export function reviewShop(state: ApplicationsState, user: StubUser, kind: ShopApplication['kind'], verdict: Verdict): string | null {
+export function reviewShop(state: ApplicationsState, shops: ShopsState, user: StubUser, kind: ShopApplication['kind'], verdict: Verdict): string | null {
   const application = state.shops.find((entry) => entry.userId === user.id && entry.kind === kind && entry.status === 1);
   if (!application) return 'no application under review';
   if (!verdict.approve) {
@@ -282,12 +283,12 @@ export function reviewShop(state: ApplicationsState, user: StubUser, kind: ShopA
   application.status = 2;
   if (application.kind === 'offline') {
     user.is_offline = 1;
-    state.addApprovedShop({ owner: user.id, kind: 'offline', name: application.form.shop_name, logo: application.form.avatar });
+    shops.open({ owner: user.id, kind: 'offline', name: application.form.shop_name, logo: application.form.avatar });
   } else {
     user.shop_status = 2;
     user.is_merchants = 1;
     user.note = '';
-    state.addApprovedShop({ owner: user.id, kind: 'online', name: application.form.store_name, logo: application.form.store_header });
+    shops.open({ owner: user.id, kind: 'online', name: application.form.store_name, logo: application.form.store_header });
   }
   return null;
 }

@@ -62,8 +62,12 @@ const cardOf = (row: GoodsFixture): GoodsCard => ({
   shops_id: row.shops_id,
 });
 
-/** One page of `mall/finds`. */
-export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> {
+/**
+ * One page of `mall/finds`: the goods on sale. `offSale` names the goods their shop has taken
+ * off; `openShops`, when given, the online shops of the shop store: only their goods and the
+ * platform's own (shop 0) are listed.
+ */
+export function findsPage(fields: Record<string, unknown>, offSale: ReadonlySet<number> = new Set(), openShops?: ReadonlySet<number>): Answer<GoodsCard[]> {
   const paging = pagingOf(fields, { sizeCap: FINDS_SIZE_CAP });
   if (!paging) return refuse(BAD_PAGE);
   const shopId = wholeField(fields, 'shops_id', -1);
@@ -78,6 +82,8 @@ export function findsPage(fields: Record<string, unknown>): Answer<GoodsCard[]> 
 
   const matching = goods.filter(
     (row) =>
+      !offSale.has(row.id) &&
+      (!openShops || row.shops_id === 0 || openShops.has(row.shops_id)) &&
       (shopId < 0 || row.shops_id === shopId) &&
       (typeId <= 0 || row.type_id === typeId) &&
       (maxTypeId <= 0 || row.max_type_id === maxTypeId) &&

@@ -3,7 +3,8 @@
 import type { DecimalText } from '../../src/types';
 import { isGreater, lesserAmount, minus } from '../../src/common/money';
 import type { StubState, StubUser } from '../state';
-import type { MallOrder } from '../state/mall';
+import { ORDER_STATUS, type MallOrder } from '../state/mall';
+import { paidShares } from './orders';
 import type { KindRules } from '../state/payments';
 import { shortOf, spend, type FundShares } from './wallet';
 
@@ -14,9 +15,9 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Why the user cannot pay the order now, or null. */
 export function mallOrderRefusal(order: MallOrder | undefined, user: StubUser): string | null {
   if (!order || order.user_id !== user.id) return '订单不存在';
-  if (order.status === 'paid') return '订单已支付';
-  if (order.status === 'cancelled') return '订单已取消';
-  if (order.status === 'lapsed' || nowSeconds() > order.end_time) return '订单已过期';
+  if (order.status === ORDER_STATUS.cancelled) return '订单已取消';
+  if (order.status !== ORDER_STATUS.unpaid && order.status !== ORDER_STATUS.lapsed) return '订单已支付';
+  if (order.status === ORDER_STATUS.lapsed || nowSeconds() > order.end_time) return '订单已过期';
   return null;
 }
 
@@ -53,7 +54,8 @@ export function sharesBeside(payType: string, total: DecimalText, money: Decimal
 export function payMallOrder(state: StubState, order: MallOrder | undefined, user: StubUser, shares: FundShares): string | null {
   const refusal = mallOrderRefusal(order, user) ?? spend(state.wallet, user, shares, '商城购物');
   if (refusal || !order) return refusal;
-  order.status = 'paid';
+  order.status = ORDER_STATUS.toShip;
+  order.paid = paidShares(order.total, shares);
   return null;
 }
 
@@ -71,7 +73,7 @@ export function mallKindRules(state: StubState): KindRules {
     settle: (payment, user) => payMallOrder(state, mallOrderByNo(state, payment.order_no), user, payment.shares),
     orderPaid: (orderNo, userId) => {
       const order = mallOrderByNo(state, orderNo);
-      return order && order.user_id === userId ? order.status === 'paid' : undefined;
+      return order && order.user_id === userId ? order.paid !== null : undefined;
     },
   };
 }

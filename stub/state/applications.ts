@@ -82,48 +82,24 @@ export type ShopApplication =
   | { id: number; userId: number; kind: 'online'; form: OnlineShopForm; status: Review; note: string };
 
 /** A shop an approved application opened. */
-export interface ApprovedShop {
-  id: number;
-  owner: number;
-  kind: 'offline' | 'online';
-  name: string;
-  /** Relative to the back-end. */
-  logo: string;
-}
 
 /** Ids of shops opened here start above the fixtures' shops and merchants. */
-const FIRST_SHOP_ID = 500;
-
 export class ApplicationsState {
   promotions: PromotionReport[] = [];
   messages: CooperationMessage[] = [];
   agents: AgentApplication[] = [];
   shops: ShopApplication[] = [];
-  approvedShops: ApprovedShop[] = [];
   private nextId = 1;
-  private nextShopId = FIRST_SHOP_ID;
 
   reset(): void {
     this.promotions = [];
     this.messages = [];
     this.agents = [];
     this.shops = [];
-    this.approvedShops = [];
     this.nextId = 1;
-    this.nextShopId = FIRST_SHOP_ID;
   }
 
   newId(): number {
     return this.nextId++;
-  }
-
-  /**
-   * The one place an approved application opens its shop. The shop store of the mall and of
-   * scan-to-pay is to take this over; until then the shops are kept here.
-   */
-  addApprovedShop(shop: Omit<ApprovedShop, 'id'>): ApprovedShop {
-    const opened = { ...shop, id: this.nextShopId++ };
-    this.approvedShops.push(opened);
-    return opened;
   }
 }

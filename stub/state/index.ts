@@ -9,6 +9,7 @@ import { MallState } from './mall';
 import { PartnersState } from './partners';
 import { PaymentsState } from './payments';
 import { ReceivingState } from './receiving';
+import { ShopsState } from './shops';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
 import { WalletState } from './wallet';
@@ -21,6 +22,7 @@ export type { FrameLogEntry, RequestLogEntry, StoredOffer } from './control';
 export class StubState {
   readonly users = new UsersState();
   readonly uploads = new UploadsState();
+  readonly shops = new ShopsState();
   readonly mall = new MallState();
   readonly addresses = new AddressesState();
   readonly boxes = new BoxesState();
@@ -37,7 +39,7 @@ export class StubState {
   }
 
   reset(): void {
-    const families = [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.applications, this.control, this.wallet];
+    const families = [this.users, this.uploads, this.shops, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.applications, this.control, this.wallet];
     for (const family of families) family.reset();
   }
 }

@@ -102,6 +102,25 @@ describe('usePaging with the list settings', () => {
     expect([none.empty.value, none.finished.value]).toEqual([true, true]);
   });
 
+  it('takes a page 1 the screen holds over a load under way, and goes on from page 2', async () => {
+    let answerLate: (rows: string[]) => void = () => undefined;
+    const fetchPage = vi.fn((page: number) =>
+      page === 1 ? new Promise<PageAnswer<string>>((resolve) => (answerLate = resolve)) : Promise.resolve(['p2']),
+    );
+    const paging = usePaging<string>(fetchPage);
+    const late = paging.getAll();
+    paging.takeFirstPage(Array.from({ length: 15 }, (_, i) => `kept${i}`));
+    answerLate(['stale']);
+    await late;
+    expect(paging.rows.value[0]).toBe('kept0');
+    await paging.getNext();
+    expect(fetchPage).toHaveBeenLastCalledWith(2, 15);
+    expect(paging.rows.value).toHaveLength(16);
+
+    paging.takeFirstPage(['only']);
+    expect([paging.finished.value, paging.loading.value]).toEqual([true, false]);
+  });
+
   it('with load-more off, page 1 is the only page', async () => {
     const paging = usePaging<string>(async () => Array.from({ length: 15 }, () => 'r'), { loadMore: false });
     await paging.getAll();

@@ -78,6 +78,11 @@ export interface Paging<T> extends PullRefresh {
   getAll(): Promise<void>;
   /** Asks for the next page and appends it; ignored while a page is loading or when finished. */
   getNext(): Promise<void>;
+  /**
+   * Takes rows the screen already holds as page 1 (the reply of a change that answers with the
+   * list's first page): loads under way are dropped, and load-more goes on from page 2.
+   */
+  takeFirstPage(first: readonly T[]): void;
 }
 
 function rowsOf<T>(answer: unknown): T[] | null {
@@ -219,7 +224,17 @@ export function usePaging<T>(load: PageLoader<T>, options: PagingOptions = {}): 
     return loadPage(page.value);
   }
 
+  function takeFirstPage(first: readonly T[]): void {
+    generation++;
+    loading.value = false;
+    loaded.value = true;
+    error.value = false;
+    rows.value = [...first];
+    page.value = 2;
+    finished.value = options.loadMore === false || (endOnShortPage && first.length < size);
+  }
+
   const pull = usePullRefresh(getAll, options.headerReleaseMs ?? 0);
 
-  return { rows, page, size, loading, finished, error, empty, getAll, getNext, ...pull };
+  return { rows, page, size, loading, finished, error, empty, getAll, getNext, takeFirstPage, ...pull };
 }
