@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { bootScript } from './build/bootScript.ts';
 import { compileHints } from './build/compileHints.ts';
@@ -8,11 +7,6 @@ import { kitIcons } from './build/kitIcons.ts';
 import { precompress } from './build/precompress.ts';
 import { rpxPostcss } from './build/rpx.ts';
 import pkg from './package.json' with { type: 'json' };
-
-const root = fileURLToPath(new URL('.', import.meta.url));
-
-/** The screens main.ts imports, with the home pane that the tab host imports. */
-const FIRST_LAUNCH_SCREENS = ['src/pages/start.vue', 'src/pages/parent.vue', 'src/pages/index/index.vue'];
 
 export default defineConfig({
   plugins: [bootScript(), kitIcons(), vue(), compileHints(), precompress()],
@@ -29,14 +23,6 @@ export default defineConfig({
     postcss: { plugins: [rpxPostcss()] },
   },
   build: {
-    rolldownOptions: {
-      onwarn(warning, warn) {
-        // main.ts imports the first launch's screens on purpose: that their lazy loads in the
-        // page table stay in the entry is the point, not news.
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && FIRST_LAUNCH_SCREENS.includes(path.relative(root, warning.id ?? ''))) return;
-        warn(warning);
-      },
-    },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 400,

@@ -3,7 +3,7 @@
 import { createApp } from 'vue';
 import ScreenHost from '@/platform/ScreenHost.vue';
 import { installScreenStack, reLaunch } from '@/platform/screenStack';
-import { ENTRY_PAGE, loadScreenFiles, PAGE_TABLE } from './pageTable';
+import { carryInEntry, ENTRY_PAGE, loadScreenFiles, PAGE_TABLE } from './pageTable';
 import { onLaunch } from './App';
 import { XT } from '@/common/xt';
 import { isRequestRejection } from '@/common/request';
@@ -14,11 +14,11 @@ import { setMiniProgramStandIn } from '@/platform/outsideApps';
 import { preloadToast } from '@/platform/toast';
 import { whenLoadedAndIdle } from '@/platform/idle';
 import '@/styles/index.css';
-// The first launch shows the entry screen, then the tab host with its home pane. Imported here
-// they come with this script, so the page table's loads of them need no download and no screen
-// waits on another's; every other screen stays its own chunk.
-import '@/pages/start.vue';
-import '@/pages/parent.vue';
+// The first launch's screens, named here only: the entry screen, then the tab host (which
+// imports its home pane). Imported here they come with this script, so the page table's loads
+// of them need no download and no screen waits on another's; every other screen stays its own chunk.
+import Start from '@/pages/start.vue';
+import Parent from '@/pages/parent.vue';
 
 // A rejected request is an outcome that callers may ignore (the client already told the user).
 window.addEventListener('unhandledrejection', (event) => {
@@ -27,6 +27,7 @@ window.addEventListener('unhandledrejection', (event) => {
 
 const app = createApp(ScreenHost);
 app.config.globalProperties.XT = XT;
+carryInEntry({ 'pages/start': Start, 'pages/parent': Parent });
 installScreenStack({ pages: PAGE_TABLE });
 // A browser has no WeChat: the payment mini-program is stood in for by a page, where one is set.
 setMiniProgramStandIn(MP_STAND_IN);

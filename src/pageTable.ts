@@ -7,7 +7,7 @@
 // Every other fact is off unless the row says so: no title, no system bar, dark status-bar
 // text, no guest access, no bus frames.
 import type { Component } from 'vue';
-import type { ScreenRow } from '@/platform/pageRow';
+import type { PagePath, ScreenRow } from '@/platform/pageRow';
 import { NETWORK_TIMEOUT } from '@/common/config';
 
 interface AppPageRow<Path extends string = string> extends ScreenRow {
@@ -23,13 +23,15 @@ interface AppPageRow<Path extends string = string> extends ScreenRow {
 type KindFacts = Pick<AppPageRow, 'rendering' | 'dialog' | 'animation' | 'hideScrollBars'>;
 type RowFacts = Partial<Omit<AppPageRow, 'path' | 'rendering' | 'dialog' | 'load'>>;
 
-type ScreenFile = () => Promise<{ default: Component }>;
+/**
+ * Screens the entry script carries, handed over by main.ts, which names and imports them: their
+ * loads need no download. Every other screen loads its file through the loaders' chunk.
+ */
+const carried = new Map<string, Component>();
 
-/** The first launch's screens: main.ts imports them, so these loads need no download. */
-const FIRST_LAUNCH_FILES: Partial<Record<string, ScreenFile>> = {
-  'pages/start': () => import('./pages/start.vue'),
-  'pages/parent': () => import('./pages/parent.vue'),
-};
+export function carryInEntry(screens: Partial<Record<PagePath, Component>>): void {
+  for (const [path, component] of Object.entries(screens)) if (component) carried.set(path, component);
+}
 
 /** The loaders of every other screen file, a chunk of their own. */
 export const loadScreenFiles = () => import('./screenFiles').then((m) => m.SCREEN_FILES);
@@ -37,9 +39,9 @@ export const loadScreenFiles = () => import('./screenFiles').then((m) => m.SCREE
 const loadPlaceholder = () => import('@/components/shell/placeholder/placeholder.vue').then((m) => m.default);
 
 function loaderFor(path: string): () => Promise<Component> {
-  const firstLaunch = FIRST_LAUNCH_FILES[path];
-  if (firstLaunch) return () => firstLaunch().then((m) => m.default);
   return async () => {
+    const inEntry = carried.get(path);
+    if (inEntry) return inEntry;
     const file = (await loadScreenFiles())[`./${path}.vue`];
     return file ? (await file()).default : loadPlaceholder();
   };

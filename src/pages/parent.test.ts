@@ -9,10 +9,10 @@ import { isLoadingShown } from '@/platform/toast';
 import { getApp } from '@/common/globalData';
 import { mountHost, openScreen, type MountedHost } from '@/test/screens';
 // The panes load on first visit; importing them here keeps that load quick in tests.
-import '@/pages/auction/auction.vue';
-import '@/pages/draw/draw.vue';
-import '@/pages/warehouse/warehouse.vue';
-import '@/pages/mine/mine.vue';
+import '@/pages/auction/parts/auction.vue';
+import '@/pages/draw/parts/draw.vue';
+import '@/pages/warehouse/parts/warehouse.vue';
+import '@/pages/mine/parts/mine.vue';
 // Scan-to-pay, which the scan hand-over opens.
 import '@/pages/index/scanPay.vue';
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { fakeHttp } from '@/platform/testDoubles';
 import { setStorage } from '@/platform/storage';
 import { getApp } from '@/common/globalData';
-import AuctionPane from './auction.vue';
+import AuctionPane from '@/pages/auction/parts/auction.vue';
 
 const spies = vi.hoisted(() => ({ tips: vi.fn(), next: vi.fn() }));
 vi.mock('@/common/tips', () => ({ $tips: spies.tips }));

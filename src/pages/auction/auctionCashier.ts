@@ -13,7 +13,7 @@ import { getUserInfo } from '@/api/userCenter';
 import type { ApiReply, DecimalText } from '@/types';
 import { offeredPayMethods } from '@/services/payMethods';
 import { usePayment } from '@/services/usePayment';
-import type { PayOption } from './payOptions.vue';
+import type { PayOption } from '@/pages/auction/parts/payOptions.vue';
 
 /** After a paid payment the page stays this long, so its message is read. */
 export const BACK_AFTER_PAID_MS = 1000;

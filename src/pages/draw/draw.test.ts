@@ -7,7 +7,7 @@ import { setStorage } from '@/platform/storage';
 import { getApp } from '@/common/globalData';
 import { resetChannel } from '@/common/ws';
 import { mountHost, type MountedHost } from '@/test/screens';
-import './draw.vue';
+import '@/pages/draw/parts/draw.vue';
 
 const ok = (result: unknown) => ({ status: 1, info: '', result });
 

@@ -5,7 +5,7 @@ import { preloads, stack } from '@/platform/screenStack';
 import { fakeBackend, ok, type Answer } from '@/test/backend';
 import { getApp } from '@/common/globalData';
 import { sendFirstScreenRequests } from '@/pages/index/home/firstView';
-import IndexPane from './index.vue';
+import IndexPane from '@/pages/index/parts/index.vue';
 
 const DIGITAL = { id: 3, name: '数码', two: [] };
 const CLOTHES = { id: 5, name: '服饰', two: [] };

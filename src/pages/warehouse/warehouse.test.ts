@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { getApp } from '@/common/globalData';
 import { stack } from '@/platform/screenStack';
 import { fakeBackend, ok } from '@/test/backend';
-import Warehouse from './warehouse.vue';
+import Warehouse from '@/pages/warehouse/parts/warehouse.vue';
 
 const router = vi.hoisted(() => ({ $next: vi.fn() }));
 vi.mock('@/common/router', async (original) => ({ ...(await original<object>()), $next: router.$next }));
