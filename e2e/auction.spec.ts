@@ -164,6 +164,22 @@ test('a bid adds one row to the log and to no other row, and the rows shown befo
   expect(participantMarks.every((m) => m !== null), 'the participants re-sorted, none made again').toBe(true);
 });
 
+test('a long log draws its first rows, and the rest as the shopper scrolls to them', async ({ control, signedIn, openApp, page }) => {
+  const bidders = ['13900005555', '13900006666'];
+  for (const phone of bidders) await control('auction/join', { id: RUNNING_LOT, phone });
+  for (let i = 0; i < 100; i++) await control('auction/bid', { id: RUNNING_LOT, phone: bidders[i % 2] });
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openRunningLot(page);
+  const rows = page.locator(`${LIVE} [data-test="log-row"]`);
+  const drawn = await rows.count();
+  expect(drawn, 'not every row at once').toBeLessThan(100);
+  for (let tries = 0; tries < 20 && (await rows.count()) < 100; tries++) await rows.last().scrollIntoViewIfNeeded();
+  // The seed's own bids on the lot come after the hundred.
+  await expect(rows.filter({ hasText: '用户5555' })).toHaveCount(50);
+  await expect(rows.filter({ hasText: '用户6666' })).toHaveCount(50);
+});
+
 test('after the stub drops the socket mid-auction the screen resubscribes and shows the latest price', async ({
   control, signedIn, openApp, page, stubLog,
 }) => {
