@@ -62,7 +62,10 @@ export function chunkGroups(root: string, entry: string): CodeSplittingOptions {
         minShareCount: 2,
         // A group's own imports stay where they are: in the first screen's file, or in another group.
         includeDependenciesRecursively: false,
-        name: (id, graph) => (entryModules(graph).has(id) ? null : areaOf(root, id)),
+        name: (id, graph) => {
+          const area = entryModules(graph).has(id) ? null : areaOf(root, id);
+          return area === null ? null : `shared-${area}`;
+        },
       },
     ],
   };
