@@ -1,12 +1,16 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { bootScript } from './build/bootScript.ts';
+import { chunkGroups } from './build/chunkGroups.ts';
 import { compileHints } from './build/compileHints.ts';
 import { kitIcons } from './build/kitIcons.ts';
 import { precompress } from './build/precompress.ts';
 import { rpxPostcss } from './build/rpx.ts';
 import pkg from './package.json' with { type: 'json' };
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   plugins: [bootScript(), kitIcons(), vue(), compileHints(), precompress()],
@@ -24,6 +28,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      // The code a screen needs beside its own comes in a few files, by area (build/chunkGroups.ts).
+      output: { codeSplitting: chunkGroups(root, path.join(root, 'src/main.ts')) },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 400,
   },

@@ -1,4 +1,4 @@
-// Marks the entry script so the browser compiles all of it up front, while it is still being
+// Marks the entry script, with the files it imports statically, so the browser compiles all of it up front, while it is still being
 // downloaded, instead of one function at a time as each is first called.
 //
 // Nearly every function of the entry runs before the first screen is drawn (the framework, the
@@ -20,9 +20,16 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.isEntry) file.code = `${COMPILE_ALL_HINT}\n${file.code}`;
-        }
+        // The entry and the files it imports statically (the first screen's code sits in one).
+        const marked = new Set<string>();
+        const mark = (name: string) => {
+          const file = bundle[name];
+          if (marked.has(name) || file?.type !== 'chunk') return;
+          marked.add(name);
+          file.code = `${COMPILE_ALL_HINT}\n${file.code}`;
+          file.imports.forEach(mark);
+        };
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) mark(file.fileName);
       },
     },
   };

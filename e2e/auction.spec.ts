@@ -135,6 +135,52 @@ test('two users bid on one lot, each bid on the other\'s screen within a second,
   await second.context().close();
 });
 
+test('a bid adds one row to the log and to no other row, and the rows shown before keep their nodes', async ({
+  control, signedIn, openApp, page,
+}) => {
+  await control('auction/join', { id: RUNNING_LOT, phone: '13900003333' });
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openRunningLot(page);
+  const rows = page.locator(`${LIVE} [data-test="log-row"]`);
+  const participants = page.locator(`${LIVE} [data-test="participant"]`);
+  await expect(participants.filter({ hasText: '用户3333' })).toHaveCount(1);
+  // Each node shown now carries a mark of its own; a node made again would come without it.
+  const mark = (selector: string) =>
+    page.locator(selector).evaluateAll((nodes) => {
+      nodes.forEach((node, i) => ((node as HTMLElement).dataset.mark = String(i)));
+    });
+  await mark(`${LIVE} [data-test="log-row"]`);
+  await mark(`${LIVE} [data-test="participant"]`);
+  const before = await rows.allTextContents();
+
+  await control('auction/bid', { id: RUNNING_LOT, phone: '13900003333' });
+  await expect(rows).toHaveCount(before.length + 1);
+  await expect(rows.first()).toContainText('用户3333');
+  await expect(rows.first(), 'the new row is a new node').not.toHaveAttribute('data-mark');
+  const marks = await rows.evaluateAll((nodes) => nodes.slice(1).map((node) => (node as HTMLElement).dataset.mark ?? null));
+  expect(marks, 'every earlier row is the node it was, in its order').toEqual(before.map((_, i) => String(i)));
+  expect((await rows.allTextContents()).slice(1)).toEqual(before);
+  const participantMarks = await participants.evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.mark ?? null));
+  expect(participantMarks.every((m) => m !== null), 'the participants re-sorted, none made again').toBe(true);
+});
+
+test('a long log draws its first rows, and the rest as the shopper scrolls to them', async ({ control, signedIn, openApp, page }) => {
+  const bidders = ['13900005555', '13900006666'];
+  for (const phone of bidders) await control('auction/join', { id: RUNNING_LOT, phone });
+  for (let i = 0; i < 100; i++) await control('auction/bid', { id: RUNNING_LOT, phone: bidders[i % 2] });
+  await storeViewer(page, signedIn.uid);
+  await openApp();
+  await openRunningLot(page);
+  const rows = page.locator(`${LIVE} [data-test="log-row"]`);
+  const drawn = await rows.count();
+  expect(drawn, 'not every row at once').toBeLessThan(100);
+  for (let tries = 0; tries < 20 && (await rows.count()) < 100; tries++) await rows.last().scrollIntoViewIfNeeded();
+  // The seed's own bids on the lot come after the hundred.
+  await expect(rows.filter({ hasText: '用户5555' })).toHaveCount(50);
+  await expect(rows.filter({ hasText: '用户6666' })).toHaveCount(50);
+});
+
 test('after the stub drops the socket mid-auction the screen resubscribes and shows the latest price', async ({
   control, signedIn, openApp, page, stubLog,
 }) => {

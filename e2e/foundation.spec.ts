@@ -23,6 +23,28 @@ test('a return visit draws the tab host from the entry script and what index.htm
   expect(entryText.startsWith(`${COMPILE_ALL_HINT}\n`), 'the entry script starts with the compile-all mark').toBe(true);
 });
 
+test('the next screens\' code comes ahead only once the first screen has painted, and nothing is asked of the back-end for them', async ({
+  signedIn: _, openApp, page, stubLog,
+}) => {
+  await openApp();
+  await page.waitForLoadState('networkidle');
+  const { paintedAt, scripts } = await page.evaluate(() => ({
+    paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    scripts: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop() ?? '', start: entry.startTime }))
+      .filter((entry) => entry.file.endsWith('.js')),
+  }));
+  expect(paintedAt).not.toBeNull();
+  const fetchedAhead = (name: string) => scripts.find((script) => script.file.startsWith(`${name}-`));
+  // The goods detail from the home list, and every tab's pane, without a tap.
+  for (const name of ['goodsDetail', 'auction', 'draw', 'warehouse', 'mine']) expect(fetchedAhead(name), `${name} fetched ahead`).toBeDefined();
+  const early = scripts.filter((script) => ['goodsDetail', 'auction', 'draw', 'warehouse', 'mine'].some((name) => script.file.startsWith(`${name}-`)) && script.start < (paintedAt ?? 0));
+  expect(early, 'fetched before the first paint').toEqual([]);
+  const asked = (await stubLog()).requests.map((request) => request.path);
+  expect(asked.filter((path) => /mall\/details|auction\/|box\/|userCenter\//.test(path)), 'requests of screens not opened').toEqual([]);
+});
+
 test('the stub accepts the app signed requests and refuses an unsigned one', async ({ openApp, stubLog, appUrl }) => {
   await openApp();
   const naviRequest = async () => (await stubLog()).requests.find((r) => r.path.endsWith('home/naviInfo'));

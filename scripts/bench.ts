@@ -11,8 +11,9 @@ import { loadSettings, readEnvFile } from '../stub/settings';
 import { launchChromium, PHONE } from '../e2e/browser';
 import { scriptsAskedFor } from '../e2e/pageScripts';
 import { createEncryptor } from '../src/platform/rsa';
-import { measureFirstScreen, medians, PHONE_PROFILE, type FirstScreen } from './firstScreen';
+import { AUDIT_PHONE, measureFirstScreen, medians, PHONE_PROFILE, type FirstScreen } from './firstScreen';
 import { buildFloorPage } from './floorPage';
+import { LOG_ROWS, measureShopper, SCROLL_CARDS, shopperMedians, STEPS, type Control, type ShopperRun } from './shopperSteps';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'dist');
@@ -66,11 +67,21 @@ function signMedian(): number {
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
-/** The stand-in back-end serving `staticDir` as it serves the app. */
-async function serve(staticDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const stub = await buildStub({ ...loadSettings(), control: false, staticDir });
+/** The stand-in back-end serving `staticDir` as it serves the app, with its control API when asked. */
+async function serve(staticDir: string, control = false): Promise<{ url: string; close: () => Promise<void>; control: Control }> {
+  const stub = await buildStub({ ...loadSettings(), control, staticDir });
   await stub.listen({ host: '127.0.0.1', port: 0 });
-  return { url: `http://127.0.0.1:${(stub.server.address() as AddressInfo).port}/`, close: () => stub.close() };
+  const url = `http://127.0.0.1:${(stub.server.address() as AddressInfo).port}/`;
+  const send: Control = async <T>(name: string, body?: unknown): Promise<T> => {
+    const response = await fetch(`${url}__control/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`control ${name}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  };
+  return { url, close: () => stub.close(), control: send };
 }
 
 const initial = firstLoad();
@@ -78,6 +89,7 @@ const largest = largestChunk(initial.files);
 const floorDir = await buildFloorPage();
 const app = await serve(dist);
 const floor = await serve(floorDir);
+const shop = await serve(dist, true);
 const browser = await launchChromium();
 const fetched = await scriptsFetched(browser, app.url);
 const appRuns: FirstScreen[] = [];
@@ -87,8 +99,10 @@ for (let run = 0; run < RUNS; run++) {
   appRuns.push(await measureFirstScreen(browser, app.url, appShown));
   floorRuns.push(await measureFirstScreen(browser, floor.url, floorShown));
 }
+const shopperRuns: ShopperRun[] = [];
+for (let run = 0; run < RUNS; run++) shopperRuns.push(await measureShopper(browser, shop.url, shop.control));
 await browser.close();
-await Promise.all([app.close(), floor.close()]);
+await Promise.all([app.close(), floor.close(), shop.close()]);
 rmSync(floorDir, { recursive: true, force: true });
 const sign = signMedian();
 
@@ -120,4 +134,21 @@ console.log(row('', 'app', 'floor', 'ratio', 'target'));
 console.log(row('first contentful paint', ms(ours.fcpMs), ms(theirs.fcpMs), ratio(ours.fcpMs, theirs.fcpMs), ''));
 console.log(row('largest contentful paint', ms(ours.lcpMs), ms(theirs.lcpMs), ratio(ours.lcpMs, theirs.lcpMs), '≤ 1.2×'));
 console.log(row('total blocking time', ms(ours.tbtMs), ms(theirs.tbtMs), ratio(ours.tbtMs, theirs.tbtMs), '≤ 1.5×'));
+console.log(
+  `    largest paint: ${ours.lcpElement} (floor: ${theirs.lcpElement}), at the audit's phone ` +
+    `${AUDIT_PHONE.viewport.width} × ${AUDIT_PHONE.viewport.height}. The boot script sends the first goods page ahead and preloads its ` +
+    `pictures, so the first goods picture arrives while the entry script downloads and paints with the first paint; a standard audit's ` +
+    `simulated run rebuilds the load from the request chain (page, categories, first goods page, picture) at its own round-trip ` +
+    `cost and puts that picture later than any real phone on this profile shows it, which a run in a browser cannot reproduce.`,
+);
 console.log(row('bytes on the wire', kb(ours.wireBytes), kb(theirs.wireBytes), ratio(ours.wireBytes, theirs.wireBytes), '≤ 1.5×'));
+
+const shopper = shopperMedians(shopperRuns);
+const shopperRow = (name: string, value: number, target: string) => `    ${name.padEnd(46)}${ms(value).padStart(10)}   ${target}`;
+console.log(`  what a signed-in shopper feels, tap to the next screen's content (the router's 300 ms show delay included), median of ${RUNS}:`);
+for (const { name, target } of STEPS) {
+  const value = shopper.steps[name];
+  console.log(value === undefined ? `    ${name.padEnd(46)}${'-'.padStart(10)}` : shopperRow(name, value, `≤ ${target} ms`));
+}
+console.log(shopperRow(`one bid, ${LOG_ROWS} bids in the log (main thread)`, shopper.bidMainThreadMs, '≤ 50 ms'));
+console.log(shopperRow(`scroll at ${shopper.scroll.cards} of ${SCROLL_CARDS} cards, p95 frame`, shopper.scroll.p95Ms, `≤ 20 ms (worst ${ms(shopper.scroll.worstMs)})`));

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { resetGlobalData } from '@/common/globalData';
 import { installScreenStack, resetScreenStack } from '@/platform/screenStack';
+import { resetCodeAhead } from '@/platform/codeAhead';
 import { resetEventBus } from '@/platform/eventBus';
 import { setHttpTransport } from '@/platform/http';
 import { setUploadTransport } from '@/platform/upload';
@@ -30,6 +31,7 @@ beforeEach(() => {
   globalThis.localStorage?.clear();
   resetGlobalData();
   resetScreenStack();
+  resetCodeAhead();
   resetEventBus();
   if (typeof window !== 'undefined') clearAhead();
 });

@@ -92,6 +92,17 @@ describe('the auction pane', () => {
     expect(spies.next).not.toHaveBeenCalled();
   });
 
+  it('asks for the venues and the first running page side by side, and keeps that list hidden until the chips have come', async () => {
+    await mountPane('', []);
+    http.answerNext('hang');
+    const before = http.requests.length;
+    await pane.findAll('.auction__tab')[2]!.trigger('click');
+    await settle();
+    const asked = http.requests.slice(before).map((r) => [r.url.replace(/^.*\/api\//, ''), r.data]);
+    expect(asked, 'the list does not wait for the venues').toEqual([['auction/venues', {}], ['auction/ing', { page: 1, size: 15 }]]);
+    expect(pane.get('[data-list="2"]').isVisible(), 'no chips yet: the list stays hidden').toBe(false);
+  });
+
   it('reloads the list it shows when the host asks, keeping the chip, and answers at once', async () => {
     await mountPane('', []);
     http.answerNext(ok([]));

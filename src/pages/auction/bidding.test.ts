@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mayBid, nextBidPrice, openingBidPrice, readLotFrame, sortParticipants } from './bidding';
+import { bidKey, mayBid, nextBidPrice, openingBidPrice, readLotFrame, sortParticipants } from './bidding';
 
 describe('the next-bid price', () => {
   it.each([
@@ -29,6 +29,18 @@ describe('who may bid, and in which order participants stand', () => {
     expect(mayBid([row(8), row(7)], '7')).toBe(true);
     expect(mayBid([row(7), row(8)], '7')).toBe(false);
     expect(mayBid([row('7')], '7')).toBe(false);
+  });
+
+  it('keys every row of a lot\'s log apart, the winning row beside the bid it repeats', () => {
+    const at = '2026-12-28 10:00:00';
+    const log = [
+      { create_at: at, nickname: '甲', flag: 1, amount: '400.00', user_id: '' },
+      { create_at: at, nickname: '甲', flag: 0, amount: '400.00', user_id: 7 },
+      { create_at: at, nickname: '乙', flag: 0, amount: '380.00', user_id: 8 },
+      { create_at: at, nickname: '甲', flag: 0, amount: '360.00', user_id: 7 },
+    ];
+    expect(new Set(log.map(bidKey)).size).toBe(log.length);
+    expect(bidKey({ ...log[2]!, nickname: '改名' }), 'the same bid, read again').toBe(bidKey(log[2]!));
   });
 
   it('puts the highest bid first by value and keeps equal bids in their order', () => {

@@ -31,6 +31,15 @@ export function sortParticipants(participants: readonly Participant[]): Particip
   return [...participants].sort((a, b) => higherFirst(value(a), value(b)));
 }
 
+/**
+ * What tells one bid of the log from the others, whatever its place: a new bid goes first, and
+ * every row already shown keeps its node. A bidder never bids the same amount twice on a lot,
+ * and the winning row (flag 1) repeats the top bid's amount under its own flag.
+ */
+export function bidKey(row: BidLogRow): string {
+  return `${row.flag}|${String(row.user_id)}|${row.amount ?? ''}|${row.create_at}`;
+}
+
 /** The viewer never bids against their own newest bid. */
 export function mayBid(log: readonly BidLogRow[], viewer: string): boolean {
   const newest = log[0];
