@@ -22,6 +22,9 @@ export default defineConfig({
   forbidOnly: true,
   retries: 0,
   timeout: 60000,
+  // A wait on the page is a wait for what it waits for, not a speed check: on a loaded machine
+  // a dialog's close and the list's reload behind it can take longer than the default 5 s.
+  expect: { timeout: 15000 },
   reporter: [['list']],
   use: {
     ...PHONE,
