@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, SEEDED_PHONE, test } from './fixtures';
 import { doubleTap } from './taps';
 
 const CENTRE = 'pages/mine/agentCenter/agentCenter';
+const PICK = 'pages/mine/agentCenter/pick';
 const screenOf = (page: Page, route: string) => page.locator(`.qv-window[data-route="${route}"]`).last();
 
 /** Adds an address of the signed-in user through the app's own client. */
@@ -13,6 +14,31 @@ async function addAddress(page: Page, detail: string): Promise<void> {
   }, detail);
 }
 
+/** Two addresses, 景山前街4号 the newer: the book lists the newest first. */
+async function addressBook(page: Page): Promise<void> {
+  await addAddress(page, '建设大街88号');
+  await addAddress(page, '景山前街4号');
+}
+
+/** An active holding of the signed-in user with its asset package, and one member under them. */
+async function packageWithTeam(control: (path: string, body?: unknown) => Promise<unknown>): Promise<void> {
+  await control('partnerHolding', { phone: SEEDED_PHONE, partner_value: 4 });
+  await control('referrer', { phone: '13911110001', master: SEEDED_PHONE });
+}
+
+/** Opens the pick-up popup from the centre and picks the address with this detail from the book. */
+async function pickUpTo(page: Page, waitForScreen: (route: string) => Promise<void>, dialogShown: () => Promise<void>, detail: string): Promise<Locator> {
+  await screenOf(page, CENTRE).getByText('去提货').tap();
+  await waitForScreen(PICK);
+  await dialogShown();
+  const pick = screenOf(page, PICK);
+  await pick.locator('[data-test="address-row"]').tap();
+  await waitForScreen('pages/addressManage/list');
+  await screenOf(page, 'pages/addressManage/list').locator('.address-list__card', { hasText: detail }).tap();
+  await expect(pick).toContainText(detail);
+  return pick;
+}
+
 const requestsTo = async (stubLog: () => Promise<{ requests: Array<{ path: string; fields: Record<string, unknown> }> }>, path: string) =>
   (await stubLog()).requests.filter((request) => request.path === path);
 
@@ -21,9 +47,7 @@ test('a pick-up to a chosen address is sent once, the centre reloads once and th
 }) => {
   await control('partnerHolding', { phone: SEEDED_PHONE, partner_value: 4 });
   await openApp();
-  // The book lists the newest first.
-  await addAddress(page, '建设大街88号');
-  await addAddress(page, '景山前街4号');
+  await addressBook(page);
   await openScreen(CENTRE);
   await waitForScreen(CENTRE);
   const centre = screenOf(page, CENTRE);
@@ -31,15 +55,11 @@ test('a pick-up to a chosen address is sent once, the centre reloads once and th
   await expect(centre.getByText('我的身份')).toBeVisible();
   await saveScreenshot('agent-centre');
 
-  await centre.getByText('去提货').tap();
-  await waitForScreen('pages/mine/agentCenter/pick');
-  await dialogShown();
-  const pick = screenOf(page, 'pages/mine/agentCenter/pick');
-  await expect(pick).toContainText('景山前街4号');
-  await pick.locator('[data-test="address-row"]').tap();
-  await waitForScreen('pages/addressManage/list');
-  await screenOf(page, 'pages/addressManage/list').locator('.address-list__card', { hasText: '建设大街88号' }).tap();
-  await expect(pick).toContainText('建设大街88号');
+  // The newest address comes preselected, before the book is opened.
+  const pick = await pickUpTo(page, waitForScreen, async () => {
+    await dialogShown();
+    await expect(screenOf(page, PICK)).toContainText('景山前街4号');
+  }, '建设大街88号');
   await saveScreenshot('agent-centre-pick');
 
   const centreLoads = (await requestsTo(stubLog, 'partner/center')).length;
@@ -70,8 +90,7 @@ test('a pick-up to a chosen address is sent once, the centre reloads once and th
 test('a split over the team hides "去拆分", and a pick-up of that package is refused', async ({
   signedIn: _, control, stubLog, openApp, openScreen, page, waitForScreen, dialogShown, saveScreenshot,
 }) => {
-  await control('partnerHolding', { phone: SEEDED_PHONE, partner_value: 4 });
-  await control('referrer', { phone: '13911110001', master: SEEDED_PHONE });
+  await packageWithTeam(control);
   await openApp();
   await openScreen(CENTRE);
   await waitForScreen(CENTRE);
@@ -113,4 +132,47 @@ test('the holdings open a card and buy an out holding again on the repurchase pa
   await saveScreenshot('partner-holdings');
   await card.getByText('去复购').tap();
   await waitForScreen('pages/mine/partner/repBuy');
+});
+
+test('a picked-up package is a mall order waiting to ship in my orders, and a split of it is refused', async ({
+  signedIn: _, control, stubLog, openApp, openScreen, page, waitForScreen, dialogShown, saveScreenshot,
+}) => {
+  await packageWithTeam(control);
+  await openApp();
+  await addressBook(page);
+  await openScreen(CENTRE);
+  await waitForScreen(CENTRE);
+  const centre = screenOf(page, CENTRE);
+  await centre.getByText('去拆分').waitFor();
+  const pick = await pickUpTo(page, waitForScreen, dialogShown, '建设大街88号');
+  const centreLoads = (await requestsTo(stubLog, 'partner/center')).length;
+  await pick.getByText('确定').tap();
+  await waitForScreen(CENTRE);
+  await expect(centre.getByText('去拆分')).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(stubLog, 'partner/center')).length).toBe(centreLoads + 1);
+
+  await openScreen('pages/mine/myOrder/myOrder');
+  await waitForScreen('pages/mine/myOrder/myOrder');
+  const orders = screenOf(page, 'pages/mine/myOrder/myOrder');
+  await orders.getByRole('button', { name: '待发货' }).tap();
+  await expect(orders.locator('.my-order__tab--on')).toHaveText('待发货');
+  await expect(orders.locator('.van-list__loading')).toHaveCount(0);
+  await expect(orders.locator('.my-order__card')).toHaveCount(1);
+  await expect(orders.locator('.my-order__card')).toContainText('拓展专员礼包');
+  await expect(orders.locator('.my-order__card')).not.toContainText('资产包提货');
+  await expect(orders.locator('.my-order__card')).toContainText('20.00');
+  await saveScreenshot('agent-centre-picked-order');
+  expect((await requestsTo(stubLog, 'mall/orders')).at(-1)?.fields).toMatchObject({ type: '2' });
+
+  // The split screen still holds the package's id; the back-end refuses it.
+  await orders.getByAltText('返回').tap();
+  await waitForScreen(CENTRE);
+  await openScreen('pages/mine/agentCenter/split');
+  await waitForScreen('pages/mine/agentCenter/split');
+  await dialogShown();
+  await screenOf(page, 'pages/mine/agentCenter/split').getByText('确定').tap();
+  await expect(page.getByText('该资产包已提货或拆分').first()).toBeVisible();
+  const splits = await requestsTo(stubLog, 'partner/doPick');
+  expect(splits).toHaveLength(1);
+  expect((await requestsTo(stubLog, 'partner/center')).length).toBe(centreLoads + 1);
 });

@@ -95,7 +95,7 @@ export function pickGood(state: StubState, user: StubUser, fields: Record<string
   const order = state.mall.addOrder(
     {
       user_id: user.id,
-      items: [{ goods_id: 0, sku_id: 0, name: holding.partner_name, logo: 'static/partner/detail1.png', spec: '资产包提货', price: holding.price, num: 1 }],
+      items: [{ goods_id: 0, sku_id: 0, name: holding.partner_name, logo: 'static/partner/detail1.png', spec: '', price: holding.price, num: 1 }],
       fare: '0.00',
       total: holding.price,
       status: ORDER_STATUS.toShip,
