@@ -21,6 +21,9 @@ import { mallRoutes } from './routes/mall';
 import { payRoutes } from './routes/pay';
 import { payPageRoutes } from './routes/payPage';
 import { scanRoutes } from './routes/scan';
+import { shopCardRoutes } from './routes/shopCards';
+import { shopOfflineRoutes, withdrawalControlRoutes } from './routes/shopOffline';
+import { shopOnlineFundsRoutes } from './routes/shopOnlineFunds';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
@@ -88,6 +91,9 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(addressRoutes(ctx));
       await api.register(payRoutes(ctx));
       await api.register(scanRoutes(ctx));
+      await api.register(shopOfflineRoutes(ctx));
+      await api.register(shopOnlineFundsRoutes(ctx));
+      await api.register(shopCardRoutes(ctx));
       await api.register(auctionRoutes(ctx));
     },
     { prefix: '/api' },
@@ -95,7 +101,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   await app.register(fileRoutes(ctx), { prefix: '/api' });
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
-  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
+  if (options.control) await app.register(controlRoutes(ctx, [auctionControlRoutes(ctx), userControlRoutes(ctx), withdrawalControlRoutes(ctx)]), { prefix: CONTROL_PREFIX });
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);
   return app;
 }

@@ -84,6 +84,17 @@ export const ENDPOINTS = {
   // scan
   'scan/makeOrder': 'POST',
   'scan/payApp': 'POST',
+  // shopOffline
+  'shopOffline/offlineData': 'GET',
+  'shopOffline/offlineTradeLog': 'GET',
+  'shopOffline/qr': 'GET',
+  'shopOffline/setRate': 'POST',
+  'shopOffline/shopOfflineWithdraw': 'POST',
+  'shopOffline/shopOfflineWithdrawLog': 'GET',
+  // shopOnline
+  'shopOnline/exchange': 'POST',
+  'shopOnline/modify': 'POST',
+  'shopOnline/onlineData': 'GET',
   // The unused WeChat QR payment list skeleton (`pages/index/wxPayCode`) asks the back-end's empty path.
   '': 'GET',
 } as const satisfies Record<string, EndpointMethod>;

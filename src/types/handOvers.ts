@@ -7,6 +7,7 @@ import type { SynthesisOutcome, WarehouseBox, WarehouseGoods } from './box';
 import type { GoodsDetail, SpecRow } from './mall';
 import type { AddressRecord } from './address';
 import type { UserRecord } from './user';
+import type { ShopFigures } from './shop';
 import type { Note, Notice } from './study';
 
 /**
@@ -125,4 +126,5 @@ export type UserInfo = Closed<UserRecord>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = WarehouseBox;
 export type PartnerInfo = OpenRecord;
-export type OnlineStoreData = OpenRecord;
+/** The figures the last shop dashboard received; the withdrawal offers their `store_balance`. */
+export type OnlineStoreData = ShopFigures;

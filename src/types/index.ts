@@ -10,5 +10,6 @@ export type * from './mall';
 export type * from './address';
 export type * from './pay';
 export type * from './scan';
+export type * from './shop';
 export type * from './handOvers';
 export type * from './events';

@@ -149,7 +149,7 @@ export function mallRoutes(ctx: StubContext): FastifyPluginAsync {
         if (refusal || !order) return fail(refusal ?? '订单不存在');
         const shares = internalShares(textField(fields, 'pay_type'), order.total, user);
         if (typeof shares === 'string') return fail(shares);
-        const failure = payMallOrder(order, user, shares);
+        const failure = payMallOrder(ctx.state, order, user, shares);
         return failure ? fail(failure) : ok(null, '支付成功');
       }),
     );

@@ -6,6 +6,7 @@ import type { StubState, StubUser } from '../state';
 import type { MallOrder } from '../state/mall';
 import type { KindRules } from '../state/payments';
 import { shortOf, spend, type FundShares } from './wallet';
+import { merchantSpending, orderTakings } from './shops';
 
 export const MALL_ORDER_KIND = 2;
 
@@ -50,10 +51,12 @@ export function sharesBeside(payType: string, total: DecimalText, money: Decimal
 }
 
 /** Takes the shares and marks the order paid; the message when it cannot. */
-export function payMallOrder(order: MallOrder | undefined, user: StubUser, shares: FundShares): string | null {
+export function payMallOrder(state: StubState, order: MallOrder | undefined, user: StubUser, shares: FundShares): string | null {
   const refusal = mallOrderRefusal(order, user) ?? spend(user, shares);
   if (refusal || !order) return refusal;
   order.status = 'paid';
+  orderTakings(state, order);
+  merchantSpending(state, user, shares.store_balance, `商城订单 ${order.no}`);
   return null;
 }
 
@@ -68,7 +71,7 @@ export function mallKindRules(state: StubState): KindRules {
       if (typeof shares === 'string') return shares;
       return shortOf(user, shares) ?? { order_no: order.no, shares };
     },
-    settle: (payment, user) => payMallOrder(mallOrderByNo(state, payment.order_no), user, payment.shares),
+    settle: (payment, user) => payMallOrder(state, mallOrderByNo(state, payment.order_no), user, payment.shares),
     orderPaid: (orderNo, userId) => {
       const order = mallOrderByNo(state, orderNo);
       return order && order.user_id === userId ? order.status === 'paid' : undefined;

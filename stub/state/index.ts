@@ -6,6 +6,7 @@ import { BoxesState } from './boxes';
 import { ControlState } from './control';
 import { MallState } from './mall';
 import { PaymentsState } from './payments';
+import { ShopsState } from './shops';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
 
@@ -22,6 +23,7 @@ export class StubState {
   readonly boxes = new BoxesState();
   readonly auctions = new AuctionsState();
   readonly payments = new PaymentsState();
+  readonly shops = new ShopsState();
   readonly control = new ControlState();
 
   constructor() {
@@ -29,6 +31,6 @@ export class StubState {
   }
 
   reset(): void {
-    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.control]) family.reset();
+    for (const family of [this.users, this.uploads, this.mall, this.addresses, this.boxes, this.auctions, this.payments, this.shops, this.control]) family.reset();
   }
 }
