@@ -18,6 +18,8 @@ export interface BusEvents {
   refreshAddress: [changed: true];
   /** The profile saved a new nickname or avatar (nothing listens: the mine tab reloads on every show). */
   refreshUserInfo: [changed: true];
+  /** A recharge or withdrawal went through: the balance screen and the merchant transfer reload. */
+  reloadRecord: [changed: true];
 }
 
 export type BusEvent = keyof BusEvents;
