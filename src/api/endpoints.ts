@@ -117,15 +117,24 @@ export const ENDPOINTS = {
   'shopOnline/onlineExp': 'GET',
   'shopOnline/onlineOrders': 'GET',
   'shopOnline/shipping': 'POST',
+  'shopOnline/exchange': 'POST',
+  'shopOnline/modify': 'POST',
+  'shopOnline/onlineData': 'GET',
   // scan
   'scan/makeOrder': 'POST',
   'scan/payApp': 'POST',
+  // shopOffline
+  'shopOffline/offlineData': 'GET',
+  'shopOffline/offlineTradeLog': 'GET',
+  'shopOffline/qr': 'GET',
+  'shopOffline/setRate': 'POST',
+  'shopOffline/shopOfflineWithdraw': 'POST',
+  'shopOffline/shopOfflineWithdrawLog': 'GET',
+  'shopOffline/offlineMerchantsSettled': 'POST',
   // The unused WeChat QR payment list skeleton (`pages/index/wxPayCode`) asks the back-end's empty path.
   '': 'GET',
   // life
   'life/classify': 'GET',
-  // shopOffline
-  'shopOffline/offlineMerchantsSettled': 'POST',
   // sundry
   'sundry/apply': 'POST',
   'sundry/applyAgent': 'POST',
