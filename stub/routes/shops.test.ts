@@ -46,6 +46,27 @@ describe('the offline shop', () => {
   });
 });
 
+describe('the online shop', () => {
+  it('takes a paid order into its owner\'s merchant balance and gives it back on an accepted return, so the refund creates no money', async () => {
+    const merchant = as(await controlSignIn(stub, MERCHANT));
+    const buyer = as(await controlSignIn(stub, '13800138000'));
+    const before = await storeBalance(buyer);
+    const control = async (path: string, body: object) => (await stub.inject({ method: 'POST', url: `/__control/${path}`, payload: body })).json() as Record<string, unknown>;
+    const { order_id: id, total } = (await control('order', { phone: '13800138000' })) as { order_id: number; total: string };
+    expect((await buyer.post('mall/buy', { order_id: id, pay_type: 1 })).status).toBe(1);
+    const paid = await storeBalance(merchant);
+    expect(Number(paid.store_balance) - 560).toBeCloseTo(Number(total));
+    expect(await log(merchant, 1)).toEqual([expect.objectContaining({ content: expect.stringMatching(/^订单收入/), amount: `+${total}` })]);
+
+    expect((await buyer.post('mall/orders_operate', { order_id: id, type: 2, desc: '尺码不合适', desc_img: [] })).status).toBe(1);
+    expect((await merchant.post('shopOnline/onlineBackOrder', { id })).status).toBe(1);
+    expect((await storeBalance(merchant)).store_balance).toBe('560.00');
+    expect((await storeBalance(buyer)).balance).toBe(before.balance);
+    expect((await log(merchant, 1))[0]).toMatchObject({ content: expect.stringMatching(/^退货退款/), amount: `-${total}` });
+    expect((await merchant.get('shopOnline/onlineData')).result).toMatchObject({ uall_income: '0.00', return_orders: 1, return_orders_money: total });
+  });
+});
+
 describe('the transfer of takings', () => {
   it('moves merchant balance into the balance exactly, a row on each side, and refuses what is no amount', async () => {
     const merchant = as(await controlSignIn(stub, MERCHANT));
