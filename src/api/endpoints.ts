@@ -10,6 +10,7 @@ export const ENDPOINTS = {
   'user/login': 'POST',
   'user/sendLoginCode': 'POST',
   'user/sendWithdraw': 'POST',
+  'user/sendMerchantWithdraw': 'POST',
   // userCenter
   'userCenter/allPoint': 'GET',
   'userCenter/bank_list': 'GET',
@@ -27,6 +28,9 @@ export const ENDPOINTS = {
   'userCenter/upload': 'UPLOAD',
   'userCenter/userInfo': 'GET',
   'userCenter/addUserBank': 'POST',
+  'userCenter/merchantPayment': 'GET',
+  'userCenter/merchantsPayment': ['GET', 'POST'],
+  'userCenter/delMerchantsPayment': 'GET',
   'userCenter/apply_withdraw': 'POST',
   'userCenter/delBank': 'POST',
   'userCenter/finance': 'GET',
