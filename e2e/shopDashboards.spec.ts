@@ -148,3 +148,120 @@ test('the rate is checked before it is sent, and the transfer moves takings into
   await shop.getByRole('tab', { name: '提现' }).tap();
   await expect(shop.locator('[data-trade-row]')).toContainText(['划转到余额']);
 });
+
+const ONLINE = 'pages/mine/onMerchant/onMerchant';
+const DEPOSIT = 'pages/mine/deposit/deposit';
+const CARDS = 'pages/mine/deposit/receipt';
+
+test('the online grid opens goods and order management; a payout card is added, a withdrawal filed once for a double tap, settled and failed by control, and the card removed', async ({
+  control, page, openApp, openScreen, waitForScreen, stubLog, settled, dialogShown, saveScreenshot,
+}) => {
+  const session = (await control('login', { phone: MERCHANT_PHONE })) as { token: string };
+  await page.addInitScript((token) => localStorage.setItem('quenvo:token', JSON.stringify(token)), session.token);
+  await openApp();
+  await openScreen(ONLINE);
+  await waitForScreen(ONLINE);
+  const shop = screenOf(page, ONLINE);
+  for (const [tile, route] of [['商品管理', 'pages/mine/goodsManagement/goodsManagement'], ['订单管理', 'pages/mine/orderManagement/orderManagement']] as const) {
+    await shop.getByText(tile, { exact: true }).tap();
+    await waitForScreen(route);
+    await page.goBack();
+    await waitForScreen(ONLINE);
+  }
+
+  await shop.getByText('账户提现', { exact: true }).tap();
+  await waitForScreen(DEPOSIT);
+  const deposit = screenOf(page, DEPOSIT);
+  await expect(deposit.locator('[data-test="store-balance"]')).toHaveText('¥560.00');
+  const cardRow = deposit.locator('[data-test="card-row"] input');
+  await expect(cardRow).toHaveValue('请添加收款方式');
+  await deposit.locator('[data-test="card-row"]').tap();
+  await waitForScreen(CARDS);
+  const cards = screenOf(page, CARDS);
+  await cards.getByText('新增银行卡').tap();
+  await waitForScreen('pages/mine/deposit/detail');
+  const form = screenOf(page, 'pages/mine/deposit/detail');
+  const inputs = form.getByPlaceholder('请输入');
+  await inputs.nth(0).fill('好运');
+  await form.locator('[data-test="bank"]').tap();
+  await page.getByRole('dialog', { name: '银行卡名称' }).getByText('招商银行').tap();
+  await inputs.nth(2).fill('6222020000111122223');
+  await inputs.nth(3).fill('13900139000');
+  await form.getByText('获取验证码').tap();
+  await expect(form.getByText(/^5\d$/)).toBeVisible();
+  await inputs.nth(4).fill('246810');
+  // The form's one lock stays held 2000 ms after the code reply.
+  await page.waitForTimeout(2100);
+  await doubleTap(form.getByText('保存'));
+  await waitForScreen(CARDS);
+  await expect(cards.getByText('6222****2223')).toBeVisible();
+  expect((await stubLog()).requests.filter((r) => r.path === 'userCenter/merchantsPayment' && r.method === 'POST')).toHaveLength(1);
+  await page.goBack();
+  await waitForScreen(DEPOSIT);
+  await expect(cardRow).toHaveValue('招商银行 622202***2223');
+
+  const amount = deposit.getByPlaceholder('请输入').first();
+  const withdrawOnce = async (text: string) => {
+    await amount.fill(text);
+    await deposit.getByText('获取', { exact: true }).tap();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await deposit.getByText(/^\d+$/).tap();
+    await expect(page.getByText('倒计时结束后再发送')).toBeVisible();
+    await deposit.getByPlaceholder('请输入').nth(1).fill('246810');
+    await doubleTap(deposit.getByText('立即提现'));
+    await expect(page.getByText('提现成功')).toBeVisible();
+    await waitForScreen(ONLINE);
+  };
+  await amount.fill('560.01');
+  await deposit.getByText('获取', { exact: true }).tap();
+  await expect(page.getByText('输入金额超过可提现余额')).toBeVisible();
+  await settled();
+  await saveScreenshot('shops-withdrawal');
+  await withdrawOnce('100');
+  const filed = (await stubLog()).requests.filter((r) => r.path === 'shopOffline/shopOfflineWithdraw');
+  expect(filed).toHaveLength(1);
+  expect(filed[0]?.fields).toMatchObject({ amount: '100', verifyCodePlain: '246810' });
+  expect((await stubLog()).requests.find((r) => r.path === 'user/sendMerchantWithdraw')?.fields).toEqual({ amount: 100 });
+  expect(await storeFunds(page)).toMatchObject({ store_balance: '460.00' });
+  await control('merchantWithdrawal', { paid: true });
+
+  // A second withdrawal, failed: the money comes back.
+  await expect(shop).toContainText('460.00');
+  await shop.getByText('账户提现', { exact: true }).tap();
+  await waitForScreen(DEPOSIT);
+  await expect(deposit.locator('[data-test="store-balance"]')).toHaveText('¥460.00');
+  await withdrawOnce('60.5');
+  expect(await storeFunds(page)).toMatchObject({ store_balance: '399.50' });
+  await control('merchantWithdrawal', { paid: false });
+  expect(await storeFunds(page)).toMatchObject({ store_balance: '460.00' });
+
+  await shop.getByText('账户提现', { exact: true }).tap();
+  await waitForScreen(DEPOSIT);
+  await deposit.getByText('提现记录').tap();
+  await waitForScreen('pages/mine/depositList/depositList');
+  const log = screenOf(page, 'pages/mine/depositList/depositList');
+  await expect(log.locator('[data-test="withdrawal"]')).toHaveCount(2);
+  await expect(log.locator('[data-test="withdrawal"]').first()).toContainText('提现失败');
+  await expect(log.locator('[data-test="withdrawal"]').last()).toContainText('提现成功');
+  await settled();
+  await saveScreenshot('shops-withdrawal-log');
+  await page.goBack();
+  await waitForScreen(DEPOSIT);
+
+  await deposit.getByText('收款设置').tap();
+  await waitForScreen(CARDS);
+  await cards.getByText('删除').tap();
+  await waitForScreen('pages/mine/deposit/popup2');
+  await dialogShown();
+  const removal = screenOf(page, 'pages/mine/deposit/popup2');
+  await expect(removal.getByText('6222****2223')).toBeVisible();
+  await settled();
+  await saveScreenshot('shops-card-delete');
+  await doubleTap(removal.getByText('确定'));
+  await waitForScreen(CARDS);
+  await expect(cards.getByText('暂无数据')).toBeVisible();
+  expect((await stubLog()).requests.filter((r) => r.path === 'userCenter/delMerchantsPayment')).toHaveLength(1);
+  await page.goBack();
+  await waitForScreen(DEPOSIT);
+  await expect(cardRow).toHaveValue('请添加收款方式');
+});
