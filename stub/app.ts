@@ -21,6 +21,9 @@ import { mallRoutes } from './routes/mall';
 import { payRoutes } from './routes/pay';
 import { payPageRoutes } from './routes/payPage';
 import { scanRoutes } from './routes/scan';
+import { shopCardRoutes } from './routes/shopCards';
+import { shopOfflineRoutes, withdrawalControlRoutes } from './routes/shopOffline';
+import { shopOnlineFundsRoutes } from './routes/shopOnlineFunds';
 import { studyRoutes } from './routes/study';
 import { userRoutes } from './routes/user';
 import { userCenterRoutes, userControlRoutes } from './routes/userCenter';
@@ -94,6 +97,9 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
       await api.register(addressRoutes(ctx));
       await api.register(payRoutes(ctx));
       await api.register(scanRoutes(ctx));
+      await api.register(shopOfflineRoutes(ctx));
+      await api.register(shopOnlineFundsRoutes(ctx));
+      await api.register(shopCardRoutes(ctx));
       await api.register(auctionRoutes(ctx));
       await api.register(walletRoutes(ctx));
       await api.register(sundryRoutes(ctx));
@@ -105,7 +111,7 @@ export async function buildStub(options: StubOptions): Promise<FastifyInstance> 
   await app.register(payPageRoutes(ctx), { prefix: '/api' });
 
   if (options.control) {
-    const families = [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx), applicationControlRoutes(ctx), shopControlRoutes(ctx)];
+    const families = [auctionControlRoutes(ctx), userControlRoutes(ctx), partnerControlRoutes(ctx), walletControlRoutes(ctx), applicationControlRoutes(ctx), shopControlRoutes(ctx), withdrawalControlRoutes(ctx)];
     await app.register(controlRoutes(ctx, families), { prefix: CONTROL_PREFIX });
   }
   if (options.staticDir) await serveBuiltApp(app, options.staticDir);

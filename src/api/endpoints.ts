@@ -10,6 +10,7 @@ export const ENDPOINTS = {
   'user/login': 'POST',
   'user/sendLoginCode': 'POST',
   'user/sendWithdraw': 'POST',
+  'user/sendMerchantWithdraw': 'POST',
   // userCenter
   'userCenter/allPoint': 'GET',
   'userCenter/bank_list': 'GET',
@@ -27,6 +28,9 @@ export const ENDPOINTS = {
   'userCenter/upload': 'UPLOAD',
   'userCenter/userInfo': 'GET',
   'userCenter/addUserBank': 'POST',
+  'userCenter/merchantPayment': 'GET',
+  'userCenter/merchantsPayment': ['GET', 'POST'],
+  'userCenter/delMerchantsPayment': 'GET',
   'userCenter/apply_withdraw': 'POST',
   'userCenter/delBank': 'POST',
   'userCenter/finance': 'GET',
@@ -117,15 +121,24 @@ export const ENDPOINTS = {
   'shopOnline/onlineExp': 'GET',
   'shopOnline/onlineOrders': 'GET',
   'shopOnline/shipping': 'POST',
+  'shopOnline/exchange': 'POST',
+  'shopOnline/modify': 'POST',
+  'shopOnline/onlineData': 'GET',
   // scan
   'scan/makeOrder': 'POST',
   'scan/payApp': 'POST',
+  // shopOffline
+  'shopOffline/offlineData': 'GET',
+  'shopOffline/offlineTradeLog': 'GET',
+  'shopOffline/qr': 'GET',
+  'shopOffline/setRate': 'POST',
+  'shopOffline/shopOfflineWithdraw': 'POST',
+  'shopOffline/shopOfflineWithdrawLog': 'GET',
+  'shopOffline/offlineMerchantsSettled': 'POST',
   // The unused WeChat QR payment list skeleton (`pages/index/wxPayCode`) asks the back-end's empty path.
   '': 'GET',
   // life
   'life/classify': 'GET',
-  // shopOffline
-  'shopOffline/offlineMerchantsSettled': 'POST',
   // sundry
   'sundry/apply': 'POST',
   'sundry/applyAgent': 'POST',

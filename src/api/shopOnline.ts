@@ -1,10 +1,15 @@
 // The `shopOnline` family, the online shop's side of the mall: its goods on sale and off with
-// the take-off, its orders by tab, the couriers, shipping an order and accepting a return.
+// the take-off, its orders by tab, the couriers, shipping an order and accepting a return; its
+// figures, the transfer of merchant balance into the balance, and the shop picture (of either
+// dashboard's shop).
 import { toAmount } from '@/common/amount';
 import { apiGet, apiPost } from './call';
 import { toMallOrder } from './mall';
 import { fieldsOf, listOf, stringOf, textOf, wholeOf } from './read';
-import type { ApiReply, Courier, MerchantOrder, ShippingFields, ShopGoods, ShopGoodsQuery, ShopOrdersQuery } from '@/types';
+import { toShopFigures } from './shopOffline';
+import type {
+  ApiReply, Courier, ExchangeFields, MerchantOrder, ShippingFields, ShopFigures, ShopGoods, ShopGoodsQuery, ShopLogoFields, ShopOrdersQuery,
+} from '@/types';
 
 function toShopGoods(entry: unknown): ShopGoods {
   const fields = fieldsOf(entry);
@@ -57,4 +62,16 @@ export function shipOrder(fields: ShippingFields): Promise<ApiReply<null>> {
 /** Accepts the return asked for an order; the buyer is refunded. */
 export function acceptReturn(id: number): Promise<ApiReply<null>> {
   return apiPost('shopOnline/onlineBackOrder', { id }, () => null);
+}
+
+export function getOnlineFigures(): Promise<ApiReply<ShopFigures>> {
+  return apiGet('shopOnline/onlineData', {}, toShopFigures);
+}
+
+export function exchangeStoreBalance(fields: ExchangeFields): Promise<ApiReply<null>> {
+  return apiPost('shopOnline/exchange', fields, () => null);
+}
+
+export function setShopLogo(fields: ShopLogoFields): Promise<ApiReply<null>> {
+  return apiPost('shopOnline/modify', fields, () => null);
 }

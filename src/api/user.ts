@@ -1,7 +1,7 @@
 // The `user` family: sign-in, the update offer and the withdrawal code.
 import { apiGet, apiPost } from './call';
 import { fieldsOf, idOf, stringOf, textOf } from './read';
-import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer, WithdrawCodeFields } from '@/types';
+import type { ApiReply, DownloadQuery, PhoneFields, SignInFields, SignInResult, UpdateOffer, MerchantWithdrawCodeFields, WithdrawCodeFields } from '@/types';
 
 export function sendLoginCode(fields: PhoneFields): Promise<ApiReply> {
   return apiPost('user/sendLoginCode', fields, () => null);
@@ -34,4 +34,9 @@ export function getDownload(query: DownloadQuery): Promise<ApiReply<UpdateOffer>
 /** Sends the withdrawal code for this amount. */
 export function sendWithdrawCode(fields: WithdrawCodeFields): Promise<ApiReply<null>> {
   return apiPost('user/sendWithdraw', fields, () => null);
+}
+
+/** Sends the merchant withdrawal's code, bound to the amount. */
+export function sendMerchantWithdrawCode(fields: MerchantWithdrawCodeFields): Promise<ApiReply<null>> {
+  return apiPost('user/sendMerchantWithdraw', fields, () => null);
 }

@@ -8,6 +8,8 @@ import { apiGet, apiPost, apiUpload } from './call';
 import { fieldsOf, idOf, listOf, stringOf, textOf, wholeOf } from './read';
 import type {
   AddBankFields,
+  MerchantCardFields,
+  MerchantCardRemoval,
   ApiReply,
   BankCard,
   BankEntry,
@@ -176,6 +178,26 @@ export function sendUnbindCode(): Promise<ApiReply<null>> {
 
 export function deleteUserBank(fields: DelBankFields): Promise<ApiReply<null>> {
   return apiPost('userCenter/delBank', fields, nothing);
+}
+
+/** The merchant's payout cards, for the withdrawal's sheet. */
+export function getMerchantPayoutCards(): Promise<ApiReply<BankCard[]>> {
+  return apiGet('userCenter/merchantPayment', {}, (result) => listOf(result, toBankCard));
+}
+
+/** The merchant's payout cards, for the card list. */
+export function getMerchantCards(): Promise<ApiReply<BankCard[]>> {
+  return apiGet('userCenter/merchantsPayment', {}, (result) => listOf(result, toBankCard));
+}
+
+/** A new payout card, with the binding code of `sendBindCode`. */
+export function addMerchantCard(fields: MerchantCardFields): Promise<ApiReply<null>> {
+  return apiPost('userCenter/merchantsPayment', fields, nothing);
+}
+
+/** Removes a payout card: the back-end takes no code for it. */
+export function deleteMerchantCard(fields: MerchantCardRemoval): Promise<ApiReply<null>> {
+  return apiGet('userCenter/delMerchantsPayment', fields, nothing);
 }
 
 export function applyWithdraw(fields: WithdrawFields): Promise<ApiReply<null>> {

@@ -1,7 +1,8 @@
 // Capturing part of the screen into a picture and saving a picture to the photo album.
-// A browser cannot capture the screen, so the capture draws the pictures that lie in the
-// region onto a white canvas at their places within the clip; the album is the browser's
-// download of a PNG file.
+// A browser cannot capture the screen: `capture` draws the pictures that lie in the region onto
+// a white canvas at their places within the clip, and `captureElement` draws one element as it
+// shows (its colours, texts and pictures) within its own bounding box, through a DOM-to-picture
+// library loaded on first use. The album is the browser's download of a PNG file.
 import { downloadBlob } from './blobDownload';
 
 /** A rectangle in pixels of the window. */
@@ -15,6 +16,8 @@ export interface Clip {
 export interface AlbumPlatform {
   /** The region's content within the clip, as a PNG picture; rejects when it cannot be drawn. */
   capture(region: HTMLElement, clip: Clip): Promise<Blob>;
+  /** The element as it shows, exactly its bounding box, as a PNG picture; rejects when it cannot be drawn. */
+  captureElement(element: HTMLElement): Promise<Blob>;
   /** Saves the picture to the photo album under the file name. */
   saveToAlbum(picture: Blob, fileName: string): Promise<void>;
 }
@@ -47,8 +50,23 @@ async function drawRegion(region: HTMLElement, clip: Clip): Promise<Blob> {
   });
 }
 
+async function drawElement(element: HTMLElement): Promise<Blob> {
+  const { toBlob } = await import('html-to-image');
+  const box = element.getBoundingClientRect();
+  const picture = await toBlob(element, {
+    width: box.width,
+    height: box.height,
+    pixelRatio: window.devicePixelRatio || 1,
+    // A transition or transform of the element would be drawn half-way; the box is what shows.
+    style: { transform: 'none', transition: 'none', margin: '0' },
+  });
+  if (!picture) throw new Error('no picture');
+  return picture;
+}
+
 export const browserAlbum: AlbumPlatform = {
   capture: drawRegion,
+  captureElement: drawElement,
   async saveToAlbum(picture, fileName) {
     const address = downloadBlob(picture, fileName);
     // The download has taken the file well before the address goes.

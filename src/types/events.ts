@@ -20,7 +20,7 @@ export interface BusEvents {
   refreshOrder: [changed: true];
   /** The profile saved a new nickname or avatar (nothing listens: the mine tab reloads on every show). */
   refreshUserInfo: [changed: true];
-  /** A recharge or withdrawal went through: the balance screen reloads its records. */
+  /** A recharge or withdrawal went through: the balance screen reloads its records and the merchant transfer its balance. */
   reloadRecord: [changed: true];
   /** A receiving method was saved: the receiving settings list would reload (it has nothing to load). */
   refreshTypeSetting: [changed: true];

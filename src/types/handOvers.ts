@@ -8,6 +8,7 @@ import type { GoodsDetail, SpecRow } from './mall';
 import type { AddressRecord } from './address';
 import type { MallOrderRecord, MerchantOrder } from './order';
 import type { UserRecord } from './user';
+import type { ShopFigures } from './shop';
 import type { Note, Notice } from './study';
 import type { PartnerHandOver } from './partner';
 
@@ -130,4 +131,5 @@ export type UserInfo = Closed<UserRecord>;
 /** The box entry the warehouse tab hands to the open and auction-listing screens. */
 export type BlindBoxDetail = WarehouseBox;
 export type PartnerInfo = PartnerHandOver;
-export type OnlineStoreData = OpenRecord;
+/** The figures the last shop dashboard received; the withdrawal offers their `store_balance`. */
+export type OnlineStoreData = ShopFigures;

@@ -10,6 +10,7 @@ export type * from './mall';
 export type * from './address';
 export type * from './pay';
 export type * from './scan';
+export type * from './shop';
 export type * from './handOvers';
 export type * from './order';
 export type * from './events';

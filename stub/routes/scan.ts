@@ -7,6 +7,7 @@ import { countOf, fieldsOf, textField } from '../request';
 import type { ScanOrder } from '../state/payments';
 import type { StubUser } from '../state';
 import { isMoney, spend, type FundShares } from '../rules/wallet';
+import { merchantSpending, scanTakings } from '../rules/shops';
 import { payPageAddress } from './payPage';
 
 const SOURCE_FLAGS = ['bean', 'balance', 'store_balance', 'ali', 'wx', 'union'] as const;
@@ -41,12 +42,18 @@ function payableScanOrder(order: ScanOrder | undefined, user: StubUser): ScanOrd
  */
 export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
   const payments = ctx.state.payments;
+  /** The shop's owner takes the amount; merchant balance the shopper paid with is their spending. */
+  const paid = (order: ScanOrder, user: StubUser, shares: FundShares) => {
+    order.status = 'paid';
+    scanTakings(ctx.state, order);
+    merchantSpending(ctx.state, user, shares.store_balance, '扫码支付');
+  };
   payments.kinds.set('scan', {
     settle: (payment, user) => {
       const order = payableScanOrder(payments.scanOrders.get(payment.order_no), user);
       if (typeof order === 'string') return order;
       const short = spend(ctx.state.wallet, user, payment.shares, '扫码付款');
-      if (!short) order.status = 'paid';
+      if (!short) paid(order, user, payment.shares);
       return short;
     },
     orderPaid: (orderNo, userId) => {
@@ -85,7 +92,7 @@ export function scanRoutes(ctx: StubContext): FastifyPluginAsync {
         if (!isGreater(rest, '0')) {
           const short = spend(ctx.state.wallet, user, shares, '扫码付款');
           if (short) return fail(short);
-          order.status = 'paid';
+          paid(order, user, shares);
           return ok<ScanPayResult>(null, '支付成功');
         }
         if (methods.length === 0) return fail(on('bean') && !on('balance') && !on('store_balance') ? '米豆不足' : '余额不足');

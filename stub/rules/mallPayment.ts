@@ -7,6 +7,7 @@ import { ORDER_STATUS, type MallOrder } from '../state/mall';
 import { paidShares } from './orders';
 import type { KindRules } from '../state/payments';
 import { shortOf, spend, type FundShares } from './wallet';
+import { merchantSpending, orderTakings } from './shops';
 
 export const MALL_ORDER_KIND = 2;
 
@@ -56,6 +57,8 @@ export function payMallOrder(state: StubState, order: MallOrder | undefined, use
   if (refusal || !order) return refusal;
   order.status = ORDER_STATUS.toShip;
   order.paid = paidShares(order.total, shares);
+  orderTakings(state, order);
+  merchantSpending(state, user, shares.store_balance, `商城订单 ${order.no}`);
   return null;
 }
 

@@ -11,6 +11,7 @@ import { dateTimeText } from '../state/clock';
 import { ORDER_STATUS as S, type MallOrder, type OrderStatus, type PaidShares } from '../state/mall';
 import { isUploadOf } from '../state/uploads';
 import { credit, creditFund } from './wallet';
+import { returnDebit } from './shops';
 
 export const NO_ORDER = '订单不存在';
 export const WRONG_STATE = '当前订单状态不支持该操作';
@@ -188,7 +189,7 @@ export function ship(order: MallOrder, expressId: unknown, number: string): stri
   return null;
 }
 
-/** The shop accepts a return: 4 → 5, and the buyer gets the order's total back once. */
+/** The shop accepts a return: 4 → 5, the buyer gets the order's total back once, and the shop's takings of it go. */
 export function acceptReturn(state: StubState, order: MallOrder): string | null {
   if (order.status !== S.returnAsked) return WRONG_STATE;
   order.status = S.returned;
@@ -202,6 +203,7 @@ export function acceptReturn(state: StubState, order: MallOrder): string | null 
   credit(state.wallet, buyer, add(balance, outside), '退货退款');
   creditFund(buyer, 'bean', bean);
   if (bean !== '0.00' && bean !== '0') state.users.record(buyer.id, 'bean', '退货退款', bean);
+  returnDebit(state, order);
   return null;
 }
 

@@ -9,6 +9,7 @@ import { MallState } from './mall';
 import { PartnersState } from './partners';
 import { PaymentsState } from './payments';
 import { ReceivingState } from './receiving';
+import { ShopFundsState } from './shopFunds';
 import { ShopsState } from './shops';
 import { UploadsState } from './uploads';
 import { UsersState } from './users';
@@ -31,6 +32,7 @@ export class StubState {
   readonly payments = new PaymentsState();
   readonly receiving = new ReceivingState();
   readonly applications = new ApplicationsState();
+  readonly shopFunds = new ShopFundsState();
   readonly control = new ControlState();
   readonly wallet = new WalletState();
 
@@ -39,7 +41,7 @@ export class StubState {
   }
 
   reset(): void {
-    const families = [this.users, this.uploads, this.shops, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.applications, this.control, this.wallet];
+    const families = [this.users, this.uploads, this.shops, this.shopFunds, this.mall, this.addresses, this.boxes, this.auctions, this.partners, this.payments, this.receiving, this.applications, this.control, this.wallet];
     for (const family of families) family.reset();
   }
 }

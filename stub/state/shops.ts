@@ -39,6 +39,16 @@ export class ShopsState {
     return this.shops.filter((shop) => shop.kind === kind && shop.owner === userId).map((shop) => shop.id);
   }
 
+  /** The user's shop of that kind (none for the user 0, nobody). */
+  shopOf(userId: number, kind: ShopKind): StoredShop | undefined {
+    return userId === 0 ? undefined : this.shops.find((shop) => shop.kind === kind && shop.owner === userId);
+  }
+
+  /** The user runs a shop of either kind. */
+  isMerchant(userId: number): boolean {
+    return Boolean(this.shopOf(userId, 'offline') ?? this.shopOf(userId, 'online'));
+  }
+
   /** The ids of the online shops open in the mall. */
   onlineIds(): Set<number> {
     return new Set(this.shops.filter((shop) => shop.kind === 'online').map((shop) => shop.id));

@@ -34,7 +34,7 @@ export interface QuickPayOrder {
 }
 
 /** What a wallet code is for; each kind has its own window and guesses. */
-export type CodePurpose = 'withdraw' | 'bind' | 'unbind' | 'quickPay';
+export type CodePurpose = 'withdraw' | 'merchantWithdraw' | 'bind' | 'unbind' | 'quickPay';
 
 export interface SentCode {
   sentAt: number;

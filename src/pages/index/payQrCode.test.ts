@@ -17,6 +17,9 @@ const albumDouble: AlbumPlatform = {
     if (!captureWorks) throw new Error('no capture');
     return new Blob(['png']);
   },
+  captureElement: async () => {
+    throw new Error('not used here');
+  },
   saveToAlbum: async (_picture, name) => {
     saved.push(name);
   },
