@@ -29,8 +29,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      // The code a screen needs beside its own comes in a few files, by area (build/chunkGroups.ts).
-      output: { codeSplitting: chunkGroups(root, path.join(root, 'src/main.ts')) },
+      // The code a screen needs beside its own comes in a few files, by area (build/chunkGroups.ts);
+      // what the first screen loads after its paint needs of them, in one of its own.
+      output: {
+        codeSplitting: chunkGroups(root, path.join(root, 'src/main.ts'), [
+          path.join(root, 'src/platform/kitToast.ts'),
+          path.join(root, 'src/pages/index/goodsDetail.vue'),
+        ]),
+      },
     },
     sourcemap: false,
     chunkSizeWarningLimit: 400,

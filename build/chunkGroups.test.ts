@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { areaOf } from './chunkGroups';
+import type { ChunkingContext } from 'rolldown';
+import { areaOf, chunkGroups } from './chunkGroups';
 
 describe('the area a shared module is grouped in', () => {
   it.each([
@@ -30,5 +31,34 @@ describe('the area a shared module is grouped in', () => {
   it('puts the pictures templates name with the app, and leaves virtual modules alone', () => {
     expect(areaOf('/app', '/static/right.png')).toBe('app');
     expect(areaOf('/app', '\0plugin-vue:export-helper')).toBeNull();
+  });
+});
+
+describe('the groups a shared module goes in', () => {
+  // main imports the home; the detail and the form are screens of their own, both using the kit.
+  const imports: Record<string, string[]> = {
+    '/app/src/main.ts': ['/app/src/pages/index/parts/index.vue'],
+    '/app/src/pages/index/parts/index.vue': ['/app/src/components/kit/myHead/myHead.vue'],
+    '/app/src/pages/index/goodsDetail.vue': ['/app/node_modules/vant/es/swipe/Swipe.mjs', '/app/src/common/money.ts'],
+    '/app/src/pages/form.vue': ['/app/node_modules/vant/es/swipe/Swipe.mjs', '/app/node_modules/vant/es/picker/Picker.mjs'],
+  };
+  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) } as unknown as ChunkingContext;
+  const groups = chunkGroups('/app', '/app/src/main.ts', ['/app/src/pages/index/goodsDetail.vue']).groups ?? [];
+  const groupOf = (id: string) => {
+    for (const group of groups) {
+      const name = typeof group.name === 'function' ? group.name(id, graph) : group.name;
+      if (name) return name;
+    }
+    return null;
+  };
+
+  it('keeps what the first screen needs beside the entry', () => {
+    expect(groupOf('/app/src/components/kit/myHead/myHead.vue')).toBe('first');
+  });
+
+  it('puts what the screens fetched ahead need in a group of its own, the rest by area', () => {
+    expect(groupOf('/app/node_modules/vant/es/swipe/Swipe.mjs')).toBe('shared-near');
+    expect(groupOf('/app/src/common/money.ts')).toBe('shared-near');
+    expect(groupOf('/app/node_modules/vant/es/picker/Picker.mjs')).toBe('shared-kit');
   });
 });

@@ -7,6 +7,11 @@
 // stays in that screen's chunk, heavy helpers (the scanner's, the sanitiser's) stay with the
 // screens that use them, and what the first screen needs stays in the entry script, so the
 // first launch downloads nothing more.
+//
+// What the first screen loads once it has painted (the kit's toast, and the goods detail it
+// fetches ahead from the home list) takes what it needs of the groups in one file of its own,
+// `shared-near`: a guest's phone then downloads only that after the first paint, not the whole
+// kit with the pickers, tabs and upload lists of the forms.
 import path from 'node:path';
 import type { ChunkingContext, CodeSplittingOptions } from 'rolldown';
 
@@ -33,21 +38,24 @@ export function areaOf(root: string, id: string): string | null {
   return AREAS.find(([, test]) => test.test(file))?.[0] ?? null;
 }
 
-export function chunkGroups(root: string, entry: string): CodeSplittingOptions {
+/** Every module `from` imports, directly or not, without a dynamic import on the way. */
+function staticImports(graph: ChunkingContext, from: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const next = [...from];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/** `near`: the modules the first screen loads once it has painted. */
+export function chunkGroups(root: string, entry: string, near: readonly string[] = []): CodeSplittingOptions {
   let inEntry: Set<string> | null = null;
-  /** Every module the entry imports, directly or not, without a dynamic import on the way. */
-  const entryModules = (graph: ChunkingContext): Set<string> => {
-    if (inEntry) return inEntry;
-    const found = new Set<string>();
-    const next = [entry];
-    for (let id = next.pop(); id !== undefined; id = next.pop()) {
-      if (found.has(id)) continue;
-      found.add(id);
-      next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-    }
-    inEntry = found;
-    return found;
-  };
+  let inNear: Set<string> | null = null;
+  const entryModules = (graph: ChunkingContext): Set<string> => (inEntry ??= staticImports(graph, [entry]));
+  const nearModules = (graph: ChunkingContext): Set<string> => (inNear ??= staticImports(graph, near));
   return {
     groups: [
       {
@@ -64,7 +72,8 @@ export function chunkGroups(root: string, entry: string): CodeSplittingOptions {
         includeDependenciesRecursively: false,
         name: (id, graph) => {
           const area = entryModules(graph).has(id) ? null : areaOf(root, id);
-          return area === null ? null : `shared-${area}`;
+          if (area === null) return null;
+          return nearModules(graph).has(id) ? 'shared-near' : `shared-${area}`;
         },
       },
     ],

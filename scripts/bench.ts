@@ -13,7 +13,7 @@ import { scriptsAskedFor } from '../e2e/pageScripts';
 import { createEncryptor } from '../src/platform/rsa';
 import { AUDIT_PHONE, measureFirstScreen, medians, PHONE_PROFILE, type FirstScreen } from './firstScreen';
 import { buildFloorPage } from './floorPage';
-import { LOG_ROWS, measureShopper, SCROLL_CARDS, shopperMedians, STEPS, type Control, type ShopperRun } from './shopperSteps';
+import { LOG_ROWS, measureShopper, SCROLL_CARDS, SCROLL_ROWS, shopperMedians, STEPS, type Control, type ShopperRun } from './shopperSteps';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'dist');
@@ -152,3 +152,5 @@ for (const { name, target } of STEPS) {
 }
 console.log(shopperRow(`one bid, ${LOG_ROWS} bids in the log (main thread)`, shopper.bidMainThreadMs, '≤ 50 ms'));
 console.log(shopperRow(`scroll at ${shopper.scroll.cards} of ${SCROLL_CARDS} cards, p95 frame`, shopper.scroll.p95Ms, `≤ 20 ms (worst ${ms(shopper.scroll.worstMs)})`));
+const stock = shopper.warehouseScroll;
+console.log(shopperRow(`scroll at ${stock.cards} of ${SCROLL_ROWS} warehouse rows, p95 frame`, stock.p95Ms, `≤ 20 ms (worst ${ms(stock.worstMs)})`));

@@ -18,8 +18,9 @@ export const SEEDED_PHONE = '13800138000';
 const LIVE_LOT = 5;
 /** Bids in the live auction's log before the measured one. */
 export const LOG_ROWS = 500;
-/** Goods cards on the home list before the scroll: 20 pages. */
+/** Goods cards on the home list before the scroll: 20 pages; warehouse rows likewise. */
 export const SCROLL_CARDS = 300;
+export const SCROLL_ROWS = 300;
 /** After the first screen, time for what the app does once it is idle. */
 const IDLE_AFTER_FIRST_SCREEN_MS = 3000;
 /** The home list's page size. */
@@ -48,7 +49,15 @@ export type StepName = (typeof STEPS)[number]['name'];
 export interface ShopperRun {
   steps: Partial<Record<StepName, number>>;
   bidMainThreadMs: number;
-  scroll: { p95Ms: number; worstMs: number; cards: number };
+  scroll: Scroll;
+  warehouseScroll: Scroll;
+}
+
+interface Scroll {
+  p95Ms: number;
+  worstMs: number;
+  /** The rows in the list when it was scrolled. */
+  cards: number;
 }
 
 /**
@@ -215,43 +224,60 @@ export async function bidRoad(browser: Browser, url: string, session: Session, c
 }
 
 /** Frame times while a touch scroll runs down the home list once it holds `SCROLL_CARDS` cards. */
-export async function scrollRoad(browser: Browser, url: string): Promise<ShopperRun['scroll']> {
+export async function scrollRoad(browser: Browser, url: string): Promise<Scroll> {
   const { context, page, cdp } = await phoneContext(browser, null);
   try {
     await page.goto(url);
-    const cards = page.locator(`${pane(0)} .goods-card`);
-    await cards.first().waitFor();
-    // Load-more runs as the list's end comes into view.
-    for (let tries = 0; tries < 100 && (await cards.count()) < SCROLL_CARDS; tries++) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(150);
-    }
-    const loaded = await cards.count();
-    await cards.nth(Math.floor(loaded / 3)).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
-    await page.evaluate(`(() => {
-      const frames = [];
-      window.__benchFrames = frames;
-      let last = performance.now();
-      const tick = (now) => { frames.push(now - last); last = now; if (!window.__benchFramesDone) requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: PHONE.viewport.width / 2,
-      y: PHONE.viewport.height * 0.8,
-      yDistance: -PHONE.viewport.height * 6,
-      speed: 1800,
-      gestureSourceType: 'touch',
-      repeatCount: 2,
-      repeatDelayMs: 0,
-    });
-    const frames = (await page.evaluate('window.__benchFramesDone = true, window.__benchFrames.slice(1)')) as number[];
-    frames.sort((a, b) => a - b);
-    return { p95Ms: frames[Math.floor(frames.length * 0.95)] ?? 0, worstMs: frames.at(-1) ?? 0, cards: loaded };
+    return await scrollList(page, cdp, page.locator(`${pane(0)} .goods-card`), SCROLL_CARDS);
   } finally {
     await context.close();
   }
+}
+
+/** The same on the warehouse's box list once it holds `SCROLL_ROWS` rows. */
+export async function warehouseScrollRoad(browser: Browser, url: string, session: Session): Promise<Scroll> {
+  const { context, page, cdp } = await phoneContext(browser, session);
+  try {
+    await page.goto(url);
+    await page.locator(`${pane(0)} .goods-card`).first().waitFor();
+    await tabSlot(page, 3).tap();
+    return await scrollList(page, cdp, page.locator(`${pane(3)} .box-row`), SCROLL_ROWS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Loads `rows` up to `wanted` through the list's load-more, then scrolls it at the phone's CPU. */
+async function scrollList(page: Page, cdp: CDPSession, rows: ReturnType<Page['locator']>, wanted: number): Promise<Scroll> {
+  await rows.first().waitFor();
+  // Load-more runs as the list's end comes into view.
+  for (let tries = 0; tries < 100 && (await rows.count()) < wanted; tries++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+  }
+  const loaded = await rows.count();
+  await rows.nth(Math.floor(loaded / 3)).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
+  await page.evaluate(`(() => {
+    const frames = [];
+    window.__benchFrames = frames;
+    let last = performance.now();
+    const tick = (now) => { frames.push(now - last); last = now; if (!window.__benchFramesDone) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: PHONE.viewport.width / 2,
+    y: PHONE.viewport.height * 0.8,
+    yDistance: -PHONE.viewport.height * 6,
+    speed: 1800,
+    gestureSourceType: 'touch',
+    repeatCount: 2,
+    repeatDelayMs: 0,
+  });
+  const frames = (await page.evaluate('window.__benchFramesDone = true, window.__benchFrames.slice(1)')) as number[];
+  frames.sort((a, b) => a - b);
+  return { p95Ms: frames[Math.floor(frames.length * 0.95)] ?? 0, worstMs: frames.at(-1) ?? 0, cards: loaded };
 }
 
 /** One run of every road, from the stand-in's seed. */
@@ -264,8 +290,12 @@ export async function measureShopper(browser: Browser, url: string, control: Con
   await queueLongList(url, control);
   const scroll = await scrollRoad(browser, url);
   await control('reset');
+  const signedIn = await control<Session>('login', { phone: SEEDED_PHONE });
+  await queueLongWarehouse(url, control, signedIn);
+  const warehouseScroll = await warehouseScrollRoad(browser, url, signedIn);
+  await control('reset');
   const bidMainThreadMs = await bidRoad(browser, url, await control<Session>('login', { phone: SEEDED_PHONE }), control);
-  return { steps: { ...mall, ...tabs }, bidMainThreadMs, scroll };
+  return { steps: { ...mall, ...tabs }, bidMainThreadMs, scroll, warehouseScroll };
 }
 
 /** An API request signed as the app signs it. */
@@ -309,6 +339,16 @@ async function queueLongList(url: string, control: Control): Promise<void> {
   }
 }
 
+/** The warehouse's box list likewise: its first page again, each row with an id of its own. */
+async function queueLongWarehouse(url: string, control: Control, session: Session): Promise<void> {
+  const boxes = await api<{ id: unknown }[]>(url, 'GET', 'box/stack', { type: 1, page: 1, size: PAGE_SIZE }, session.token);
+  if (boxes.length === 0) throw new Error('box/stack: no boxes to repeat');
+  for (let page = 0; page < SCROLL_ROWS / PAGE_SIZE; page++) {
+    const result = Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...boxes[i % boxes.length], id: 100000 + page * PAGE_SIZE + i }));
+    await control('next', { path: 'box/stack', status: 1, info: '', result });
+  }
+}
+
 export function shopperMedians(runs: ShopperRun[]): ShopperRun {
   const steps: ShopperRun['steps'] = {};
   for (const { name } of STEPS) {
@@ -318,10 +358,15 @@ export function shopperMedians(runs: ShopperRun[]): ShopperRun {
   return {
     steps,
     bidMainThreadMs: median(runs.map((run) => run.bidMainThreadMs)),
-    scroll: {
-      p95Ms: median(runs.map((run) => run.scroll.p95Ms)),
-      worstMs: median(runs.map((run) => run.scroll.worstMs)),
-      cards: Math.min(...runs.map((run) => run.scroll.cards)),
-    },
+    scroll: scrollMedians(runs.map((run) => run.scroll)),
+    warehouseScroll: scrollMedians(runs.map((run) => run.warehouseScroll)),
+  };
+}
+
+function scrollMedians(runs: Scroll[]): Scroll {
+  return {
+    p95Ms: median(runs.map((run) => run.p95Ms)),
+    worstMs: median(runs.map((run) => run.worstMs)),
+    cards: Math.min(...runs.map((run) => run.cards)),
   };
 }

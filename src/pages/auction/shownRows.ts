@@ -3,10 +3,10 @@
 // the shopper has scrolled to. A row added on top keeps every drawn row drawn.
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 
-export const FIRST_ROWS = 30;
+export const FIRST_ROWS = 15;
 const MORE_ROWS = 30;
-/** How far ahead of the view the end of the drawn rows asks for more. */
-const AHEAD = '800px';
+/** How far ahead of the view the end of the drawn rows asks for more: a new bid moves every drawn row. */
+const AHEAD = '400px';
 
 export function useShownRows<T>(rows: Readonly<Ref<readonly T[]>>) {
   // Without an observer (an old engine) every row is drawn.
