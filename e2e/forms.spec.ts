@@ -84,7 +84,7 @@ test('a cooperation message is checked message first and sent once for two taps 
   await screen.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(page.getByText('请填写合作内容')).toBeVisible();
 
-  const inputs = screen.locator('input.cooperation__input');
+  const inputs = screen.locator('input.apply__input');
   await inputs.nth(0).fill('王先生');
   await inputs.nth(1).fill('1391234567');
   await inputs.nth(2).fill('wang_wx');
@@ -108,7 +108,7 @@ test('a cooperation message is checked message first and sent once for two taps 
 
 test('a sent cooperation message says so and goes back a second later', async ({ page, control, openApp, stubLog, waitForScreen }) => {
   const screen = await openFromMine(page, control, openApp, '商务合作', 'pages/mine/cooperation/cooperation');
-  const inputs = screen.locator('input.cooperation__input');
+  const inputs = screen.locator('input.apply__input');
   await inputs.nth(0).fill('王先生');
   await inputs.nth(1).fill('13912345678');
   await inputs.nth(2).fill('wang_wx');
@@ -158,7 +158,7 @@ test('the agent application waits for more than ten invitees, never sends a remo
   await waitForScreen('pages/mine/agent/agent');
   screen = screenOf(page, 'pages/mine/agent/agent');
   await expect(screen.getByText('已满足')).toBeVisible();
-  const inputs = screen.locator('input.agent__input');
+  const inputs = screen.locator('input.apply__input');
   await inputs.nth(0).fill('李四');
   await inputs.nth(1).fill('13912345678');
   await inputs.nth(2).fill('110101199003071234');
