@@ -164,13 +164,14 @@ test('Alipay through the stand-in payment page: cancelled, then paid', async ({ 
   expect(await sentTo(stubLog, 'pay/getOrderStatus')).toHaveLength(1);
 
   // The cancelled payment's hand-over ends a moment after its status reply; until then a tap
-  // is ignored, so tap until the cashier takes it (the stub sees the second payment).
+  // is ignored, so tap until the cashier takes it (the stub sees the second payment). A tap the
+  // masked indicator holds back is given up and tried again on the next round.
   const paying = await payPageFrom(page, () =>
     expect
       .poll(async () => {
-        await cashier.getByText('确定支付').tap();
+        await cashier.getByText('确定支付').tap({ timeout: 2000 }).catch(() => undefined);
         return (await sentTo(stubLog, 'pay/aliPay')).length;
-      }, { intervals: [250] })
+      }, { intervals: [250], timeout: 30000 })
       .toBe(2),
   );
   await paying.setViewportSize({ width: 390, height: 844 });
