@@ -186,6 +186,23 @@ async function tabsRoad(browser: Browser, url: string, session: Session): Promis
  * on a live auction whose log holds `LOG_ROWS` bids. The bids before it are placed through the
  * stand-in's control API by two other users.
  */
+/**
+ * Page script that sets `window.__rowAdded`: a promise that settles on the second frame after
+ * the list at `list` holds more than `count` rows matching `row`. It watches the list alone, so
+ * nothing of it runs until the list changes.
+ */
+function rowAddedAfter(list: string, row: string, count: number): string {
+  return `window.__rowAdded = new Promise((resolve) => {
+    const list = document.querySelector(${JSON.stringify(list)});
+    const watcher = new MutationObserver(() => {
+      if (list.querySelectorAll(${JSON.stringify(row)}).length <= ${count}) return;
+      watcher.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(resolve));
+    });
+    watcher.observe(list, { childList: true });
+  })`;
+}
+
 export async function bidRoad(browser: Browser, url: string, session: Session, control: Control): Promise<number> {
   const bidders = ['13900005555', '13900006666'];
   for (const phone of bidders) await control('auction/join', { id: LIVE_LOT, phone });
@@ -203,20 +220,16 @@ export async function bidRoad(browser: Browser, url: string, session: Session, c
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
     await cdp.send('Performance.enable');
     const count = await rows.count();
-    // One wait in the page, so the bench's own polling adds no tasks to the figure.
-    const shown = page.evaluate(`new Promise((resolve) => {
-      const look = () => document.querySelectorAll(${JSON.stringify(`${screen('pages/auction/auctionDetail')} [data-test="log-row"]`)}).length > ${count}
-        ? requestAnimationFrame(() => requestAnimationFrame(resolve))
-        : requestAnimationFrame(look);
-      look();
-    })`);
+    // The wait is set up in the page before the clock starts, and it watches the log for the new
+    // row instead of polling each frame, so the bench's own script adds nothing to the figure.
+    await cdp.send('Runtime.evaluate', { expression: rowAddedAfter(`${screen('pages/auction/auctionDetail')} [data-test="log"]`, '[data-test="log-row"]', count) });
     const taskTime = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
     };
     const before = await taskTime();
     await control('auction/bid', { id: LIVE_LOT, phone: bidders[LOG_ROWS % 2] });
-    await shown;
+    await cdp.send('Runtime.evaluate', { expression: 'window.__rowAdded', awaitPromise: true });
     return (await taskTime()) - before;
   } finally {
     await context.close();

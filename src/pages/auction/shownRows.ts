@@ -1,12 +1,13 @@
-// A long list drawn a part at a time: its first rows, and more each time the end of those drawn
-// comes near the view, so a live auction with hundreds of bids lays out and paints only what
-// the shopper has scrolled to. A row added on top keeps every drawn row drawn.
+// A long list drawn a part at a time: about a screen's worth of rows, and more each time the end
+// of those drawn comes into view, so a live auction with hundreds of bids lays out and paints
+// only what the shopper has scrolled to (every bid moves each drawn row down, so each one drawn
+// costs a bid). A row added on top keeps every drawn row drawn.
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 
-export const FIRST_ROWS = 15;
-const MORE_ROWS = 30;
-/** How far ahead of the view the end of the drawn rows asks for more: a new bid moves every drawn row. */
-const AHEAD = '400px';
+/** What fills the view below the lot's card and participants on a phone. */
+export const FIRST_ROWS = 6;
+/** Small steps, so a view that the first rows do not fill gets only what fills it. */
+const MORE_ROWS = 10;
 
 export function useShownRows<T>(rows: Readonly<Ref<readonly T[]>>) {
   // Without an observer (an old engine) every row is drawn.
@@ -32,7 +33,7 @@ export function useShownRows<T>(rows: Readonly<Ref<readonly T[]>>) {
     observer?.disconnect();
     observer = null;
     if (!node) return;
-    observer = new IntersectionObserver(onEnd, { rootMargin: `${AHEAD} 0px` });
+    observer = new IntersectionObserver(onEnd);
     observer.observe(node);
   });
   onBeforeUnmount(() => observer?.disconnect());
