@@ -13,7 +13,14 @@ import pkg from './package.json' with { type: 'json' };
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [bootScript(), kitIcons(), vue(), compileHints(), precompress()],
+  plugins: [
+    bootScript(),
+    kitIcons(),
+    vue(),
+    // The live auction answers every bid frame while the shopper watches.
+    compileHints(root, ['src/pages/auction/auctionDetail.vue']),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component, ours and the kit's, is written with setup: the framework's Options API
