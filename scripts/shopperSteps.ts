@@ -182,11 +182,6 @@ async function tabsRoad(browser: Browser, url: string, session: Session): Promis
 }
 
 /**
- * The main thread's task time from a bid frame's arrival until the frame after its row shows,
- * on a live auction whose log holds `LOG_ROWS` bids. The bids before it are placed through the
- * stand-in's control API by two other users.
- */
-/**
  * Page script that sets `window.__rowAdded`: a promise that settles on the second frame after
  * the list at `list` holds more than `count` rows matching `row`. It watches the list alone, so
  * nothing of it runs until the list changes.
@@ -203,6 +198,11 @@ function rowAddedAfter(list: string, row: string, count: number): string {
   })`;
 }
 
+/**
+ * The main thread's task time from a bid frame's arrival until the frame after its row shows,
+ * on a live auction whose log holds `LOG_ROWS` bids. The bids before it are placed through the
+ * stand-in's control API by two other users.
+ */
 export async function bidRoad(browser: Browser, url: string, session: Session, control: Control): Promise<number> {
   const bidders = ['13900005555', '13900006666'];
   for (const phone of bidders) await control('auction/join', { id: LIVE_LOT, phone });
